@@ -1,0 +1,6 @@
+export * from './records';
+export * from './contract';
+export * from './errors';
+export type { BridgeTransport } from './transport';
+export { createBridgeApi } from './create-bridge-api';
+export { HandlerTransport, type RequestHandler } from './handler-transport';
