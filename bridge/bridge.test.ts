@@ -57,6 +57,21 @@ describe('createBridgeApi', () => {
     expect(isRequestName('constructor.x')).toBe(false);
   });
 
+  it('sends each request under its namespace.method name', async () => {
+    const transport = new HandlerTransport();
+    const calls: [string, unknown[]][] = [];
+    for (const name of requestNames()) transport.handle(name, (...args) => void calls.push([name, args]));
+    const api = createBridgeApi(transport) as unknown as Record<
+      string,
+      Record<string, (...a: unknown[]) => unknown>
+    >;
+    for (const name of requestNames()) {
+      const [ns, method] = name.split('.') as [string, string];
+      await api[ns]![method]!(1, 'two');
+    }
+    expect(calls).toEqual(requestNames().map((name) => [name, [1, 'two']]));
+  });
+
   it('forwards arguments unchanged, missing ones absent', async () => {
     const transport = new HandlerTransport();
     const seen: unknown[][] = [];
