@@ -1,0 +1,224 @@
+// Pure rules of the member form: start values, loading a record into the form, ages of
+// dependents, the checks run before saving and the record that is sent.
+import type {
+  DependentInput,
+  Gender,
+  Id,
+  MaritalStatus,
+  Member,
+  MemberInput,
+  UniqueMemberField,
+} from '../../bridge';
+import { SUPPORTED_BANKS } from './constants';
+
+export type DependentRow = DependentInput;
+
+export interface MemberFormValues {
+  society_id: string;
+  nic: string;
+  full_name: string;
+  date_of_birth: string;
+  gender: Gender;
+  marital_status: MaritalStatus;
+  occupation: string;
+  address: string;
+  phone: string;
+  date_of_joining: string;
+  father_name: string;
+  mother_name: string;
+  father_in_law_name: string;
+  mother_in_law_name: string;
+  bank_name: string;
+  bank_account_holder_name: string;
+  bank_account_number: string;
+  dependents: DependentRow[];
+}
+
+export type MemberTextField = Exclude<keyof MemberFormValues, 'dependents'>;
+export type DependentField = keyof DependentRow;
+
+/** Field name to translation key of its message. Only the checked fields appear. */
+export type FormErrors = Partial<Record<'society_id' | 'nic' | 'phone', string>>;
+
+export function emptyForm(): MemberFormValues {
+  return {
+    society_id: '',
+    nic: '',
+    full_name: '',
+    date_of_birth: '',
+    gender: 'Male',
+    marital_status: 'Single',
+    occupation: '',
+    address: '',
+    phone: '',
+    date_of_joining: '',
+    father_name: '',
+    mother_name: '',
+    father_in_law_name: '',
+    mother_in_law_name: '',
+    bank_name: '',
+    bank_account_holder_name: '',
+    bank_account_number: '',
+    dependents: [],
+  };
+}
+
+export function emptyDependent(): DependentRow {
+  return { name: '', relationship: '', date_of_birth: '', nic: '', age: '' };
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The local calendar date as YYYY-MM-DD: the latest date the date fields accept. */
+export function todayText(now: Date = new Date()): string {
+  return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
+}
+
+/** Whole years from a typed birth date to today; empty for no date or a future date. */
+export function calculateAge(dob: string, now: Date = new Date()): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dob);
+  if (!match) return '';
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  let years = now.getFullYear() - year;
+  const todayMonth = now.getMonth() + 1;
+  if (todayMonth < month || (todayMonth === month && now.getDate() < day)) years -= 1;
+  return years >= 0 ? String(years) : '';
+}
+
+/** A stored date as the form holds it: its UTC calendar date. Throws on a value that is no date. */
+export function toFormDate(value: string | null | undefined): string {
+  if (value === null || value === undefined || value === '') return '';
+  if (/^\d{4}-\d{2}-\d{2}$/.test(value)) return value;
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) throw new Error(`Not a date: ${value}`);
+  return date.toISOString().slice(0, 10);
+}
+
+const text = (value: string | null | undefined) => value ?? '';
+
+/** The form's start values from a stored member. Throws when the record cannot be shown. */
+export function formFromMember(member: Member): MemberFormValues {
+  if (!Array.isArray(member.dependents)) throw new Error('Member record has no dependents list');
+  return {
+    society_id: text(member.society_id),
+    nic: text(member.nic),
+    full_name: text(member.full_name),
+    date_of_birth: toFormDate(member.date_of_birth),
+    gender: member.gender || 'Male',
+    marital_status: member.marital_status || 'Single',
+    occupation: text(member.occupation),
+    address: text(member.address),
+    phone: text(member.phone),
+    date_of_joining: toFormDate(member.date_of_joining),
+    father_name: text(member.father_name),
+    mother_name: text(member.mother_name),
+    father_in_law_name: text(member.father_in_law_name),
+    mother_in_law_name: text(member.mother_in_law_name),
+    bank_name: text(member.bank_name),
+    bank_account_holder_name: text(member.bank_account_holder_name),
+    bank_account_number: text(member.bank_account_number),
+    dependents: member.dependents.map((d) => ({
+      name: text(d.name),
+      relationship: text(d.relationship),
+      date_of_birth: toFormDate(d.date_of_birth),
+      nic: text(d.nic),
+      age: d.age === null || d.age === undefined ? '' : String(d.age),
+    })),
+  };
+}
+
+/** Bank choices after the empty one: the list, then a stored name outside it. */
+export function bankChoices(current: string, editing: boolean): string[] {
+  const choices = [...SUPPORTED_BANKS];
+  if (editing && current !== '' && !SUPPORTED_BANKS.includes(current)) choices.push(current);
+  return choices;
+}
+
+/** Empty, or exactly ten digits, after trimming. */
+export function isValidPhone(phone: string): boolean {
+  const trimmed = phone.trim();
+  return trimmed === '' || /^[0-9]{10}$/.test(trimmed);
+}
+
+/** A date typed after today, which the date fields refuse. */
+export function hasFutureDate(values: MemberFormValues, today: string = todayText()): boolean {
+  const dates = [
+    values.date_of_birth,
+    values.date_of_joining,
+    ...values.dependents.map((d) => d.date_of_birth),
+  ];
+  return dates.some((d) => d !== '' && d > today);
+}
+
+/** Sets one value of a dependent row; a birth date also sets the age. */
+export function setDependentValue(
+  rows: DependentRow[],
+  index: number,
+  field: DependentField,
+  value: string,
+  now: Date = new Date(),
+): DependentRow[] {
+  return rows.map((row, i) => {
+    if (i !== index) return row;
+    if (field === 'date_of_birth') return { ...row, date_of_birth: value, age: calculateAge(value, now) };
+    return { ...row, [field]: value };
+  });
+}
+
+export function removeRow<T>(rows: T[], index: number): T[] {
+  return rows.filter((_, i) => i !== index);
+}
+
+export type CheckUnique = (field: UniqueMemberField, value: string, excludeId?: Id) => Promise<boolean>;
+
+/**
+ * Runs every check and answers the whole error map. The two uniqueness requests go one
+ * after the other; a failed request rejects, leaving the caller to report it.
+ */
+export async function validateMember(
+  values: MemberFormValues,
+  checkUnique: CheckUnique,
+  excludeId?: Id,
+): Promise<FormErrors> {
+  const errors: FormErrors = {};
+  const ask = (field: UniqueMemberField, value: string) =>
+    excludeId === undefined ? checkUnique(field, value) : checkUnique(field, value, excludeId);
+  const societyId = values.society_id.trim();
+  if (societyId !== '' && !(await ask('society_id', societyId))) {
+    errors.society_id = 'mform.societyIdExists';
+  }
+  const nic = values.nic.trim();
+  if (nic !== '' && !(await ask('nic', nic))) errors.nic = 'mform.nicExists';
+  if (!isValidPhone(values.phone)) errors.phone = 'mform.phoneInvalid';
+  return errors;
+}
+
+/** The record sent to the service: four fields trimmed, every other text as typed, all rows kept. */
+export function buildMemberInput(values: MemberFormValues): MemberInput {
+  return {
+    society_id: values.society_id.trim(),
+    nic: values.nic.trim(),
+    full_name: values.full_name.trim(),
+    date_of_birth: values.date_of_birth,
+    gender: values.gender,
+    marital_status: values.marital_status,
+    occupation: values.occupation,
+    address: values.address,
+    phone: values.phone.trim(),
+    date_of_joining: values.date_of_joining,
+    father_name: values.father_name,
+    mother_name: values.mother_name,
+    father_in_law_name: values.father_in_law_name,
+    mother_in_law_name: values.mother_in_law_name,
+    bank_name: values.bank_name,
+    bank_account_holder_name: values.bank_account_holder_name,
+    bank_account_number: values.bank_account_number,
+    dependents: values.dependents.map((d) => ({
+      name: d.name,
+      relationship: d.relationship,
+      date_of_birth: d.date_of_birth,
+      nic: d.nic,
+      age: d.age,
+    })),
+  };
+}
