@@ -1,0 +1,94 @@
+// The frame of every entry, view and delete dialog: backdrop, modal stack membership,
+// focus handling and the guard against losing typed input.
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useLatest } from '../widgets/use-latest';
+import { ConfirmModal } from './ConfirmModal';
+import { claimKeyPress, getFocusable, popModal, pushModal, restoreFocus, trapTabKey } from './modal-stack';
+
+export interface ModalOverlayProps {
+  onClose: () => void;
+  /** Ask "Discard changes?" when Escape or the backdrop closes the frame after any input. */
+  guardUnsaved?: boolean;
+  /** Layer in place of the dialog layer. */
+  zIndex?: number;
+  children?: ReactNode;
+}
+
+const FIELD_TAGS = new Set(['INPUT', 'SELECT', 'TEXTAREA']);
+
+export function ModalOverlay({ onClose, guardUnsaved = false, zIndex, children }: ModalOverlayProps) {
+  const frameRef = useRef<HTMLDivElement>(null);
+  const [opener] = useState<Element | null>(() =>
+    typeof document === 'undefined' ? null : document.activeElement,
+  );
+  const [confirmDiscard, setConfirmDiscard] = useState(false);
+  const dirty = useRef(false);
+  const pressOnBackdrop = useRef(false);
+  const onCloseRef = useLatest(onClose);
+  const guardRef = useLatest(guardUnsaved);
+  const requestCloseRef = useLatest(() => {
+    if (guardRef.current && dirty.current) setConfirmDiscard(true);
+    else onCloseRef.current();
+  });
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    const id = pushModal();
+
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' && event.key !== 'Tab') return;
+      if (!claimKeyPress(event, id)) return;
+      if (event.key === 'Escape') requestCloseRef.current();
+      else if (frame) trapTabKey(event, frame);
+    };
+    const onInput = () => {
+      dirty.current = true;
+    };
+    document.addEventListener('keydown', onKey);
+    frame?.addEventListener('input', onInput, true);
+
+    const firstFocus = setTimeout(() => {
+      if (!frame || frame.contains(document.activeElement)) return;
+      const focusable = getFocusable(frame);
+      const target = focusable.find((element) => FIELD_TAGS.has(element.tagName)) ?? focusable[0];
+      target?.focus();
+    }, 0);
+
+    return () => {
+      clearTimeout(firstFocus);
+      document.removeEventListener('keydown', onKey);
+      frame?.removeEventListener('input', onInput, true);
+      popModal(id);
+      restoreFocus(opener);
+    };
+  }, [opener, requestCloseRef]);
+
+  return (
+    <div
+      ref={frameRef}
+      className="modal-overlay"
+      style={zIndex === undefined ? undefined : { zIndex }}
+      onMouseDown={(event) => {
+        pressOnBackdrop.current = event.target === event.currentTarget;
+      }}
+      onClick={(event) => {
+        const onBackdrop = pressOnBackdrop.current && event.target === event.currentTarget;
+        pressOnBackdrop.current = false;
+        if (onBackdrop) requestCloseRef.current();
+      }}
+    >
+      {children}
+      {confirmDiscard && (
+        <ConfirmModal
+          danger
+          title="Discard changes?"
+          message="You have unsaved changes in this form. Close it and discard them?"
+          confirmLabel="Discard"
+          onConfirm={() => onCloseRef.current()}
+          onClose={() => setConfirmDiscard(false)}
+        />
+      )}
+    </div>
+  );
+}

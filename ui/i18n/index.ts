@@ -1,0 +1,201 @@
+// Translation machinery: language choice, lookup with English fallback, placeholder
+// filling, month names and the language switcher.
+import { createContext, createElement, useContext, useEffect, useMemo, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { en } from './en';
+import { si } from './si';
+
+export type Lang = 'en' | 'si';
+export type TranslateVars = Record<string, string | number>;
+export type Translator = (key: string, vars?: TranslateVars) => string;
+
+/** Local-storage key of the chosen language. */
+export const STORAGE_KEY = 'mevaro-lang';
+
+export const MONTHS_LONG: Readonly<Record<Lang, readonly string[]>> = {
+  en: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
+  si: [
+    'ජනවාරි',
+    'පෙබරවාරි',
+    'මාර්තු',
+    'අප්\u200Dරේල්',
+    'මැයි',
+    'ජූනි',
+    'ජූලි',
+    'අගෝස්තු',
+    'සැප්තැම්බර්',
+    'ඔක්තෝබර්',
+    'නොවැම්බර්',
+    'දෙසැම්බර්',
+  ],
+};
+
+export const MONTHS_SHORT: Readonly<Record<Lang, readonly string[]>> = {
+  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  si: ['ජන', 'පෙබ', 'මාර්', 'අප්\u200Dරේ', 'මැයි', 'ජූනි', 'ජූලි', 'අගෝ', 'සැප්', 'ඔක්', 'නොවැ', 'දෙසැ'],
+};
+
+const PLACEHOLDER = /\{([^{}]*)\}/g;
+
+function valueText(value: string | number): string {
+  // String() of a number gives plain digits and the shortest fraction that round-trips.
+  return typeof value === 'number' ? String(value) : value;
+}
+
+/**
+ * Looks `key` up in the language's dictionary (English when Sinhala lacks it) and fills
+ * its placeholders. The text is scanned once: each variable replaces the first
+ * occurrence of its placeholder in the dictionary text, and inserted values are never
+ * scanned again, so a value may itself contain braces or `$&` and arrives unchanged.
+ */
+export function translate(lang: string, key: string, vars?: TranslateVars): string {
+  const text =
+    lang === 'si' && Object.hasOwn(si, key) ? si[key] : Object.hasOwn(en, key) ? en[key] : undefined;
+  if (text === undefined) return '';
+  if (!vars) return text;
+  const used = new Set<string>();
+  let out = '';
+  let last = 0;
+  for (const match of text.matchAll(PLACEHOLDER)) {
+    const name = match[1] ?? '';
+    if (!Object.hasOwn(vars, name) || used.has(name)) continue;
+    used.add(name);
+    out += text.slice(last, match.index) + valueText(vars[name] as string | number);
+    last = match.index + match[0].length;
+  }
+  return out + text.slice(last);
+}
+
+function readStorage(): string | null {
+  try {
+    return globalThis.localStorage?.getItem(STORAGE_KEY) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The stored language, read on every call: exactly "si" is Sinhala, anything else English. */
+export function currentLang(): Lang {
+  return readStorage() === 'si' ? 'si' : 'en';
+}
+
+/** Translation for code outside the screens (printing): follows the stored language. */
+export function pt(key: string, vars?: TranslateVars): string {
+  return translate(currentLang(), key, vars);
+}
+
+/** Same as `pt`: the stored language, which a switch writes before the screens change. */
+export const t: Translator = pt;
+
+const langListeners = new Set<(lang: Lang) => void>();
+
+/**
+ * Stores the language, then switches every mounted `I18nProvider`. Storage is written
+ * first so that printing code running after the switch already sees the new language.
+ */
+export function setLang(code: Lang): void {
+  try {
+    globalThis.localStorage?.setItem(STORAGE_KEY, code);
+  } catch {
+    // Storage unavailable: the screens still switch.
+  }
+  for (const listener of [...langListeners]) listener(code);
+}
+
+export interface TranslationContext {
+  lang: Lang;
+  setLang: (code: Lang) => void;
+  t: Translator;
+  monthsLong: readonly string[];
+  monthsShort: readonly string[];
+}
+
+function contextFor(lang: Lang, switcher: (code: Lang) => void): TranslationContext {
+  return {
+    lang,
+    setLang: switcher,
+    t: (key, vars) => translate(lang, key, vars),
+    monthsLong: MONTHS_LONG[lang],
+    monthsShort: MONTHS_SHORT[lang],
+  };
+}
+
+const DEFAULT_CONTEXT: TranslationContext = contextFor('en', () => {});
+
+const I18nContext = createContext<TranslationContext>(DEFAULT_CONTEXT);
+
+/** Holds one language for everything inside it; reads the stored language once, at start. */
+export function I18nProvider({ children }: { children?: ReactNode }) {
+  const [lang, setLangState] = useState<Lang>(currentLang);
+  useEffect(() => {
+    const listener = (code: Lang) => setLangState(code === 'si' ? 'si' : 'en');
+    langListeners.add(listener);
+    return () => {
+      langListeners.delete(listener);
+    };
+  }, []);
+  const value = useMemo(() => contextFor(lang, setLang), [lang]);
+  return createElement(I18nContext.Provider, { value }, children);
+}
+
+/** The translation context of the nearest provider; English and a no-op switch outside one. */
+export function useT(): TranslationContext {
+  return useContext(I18nContext);
+}
+
+const SWITCHER_BUTTONS: readonly { label: string; code: Lang }[] = [
+  { label: 'EN', code: 'en' },
+  { label: 'සිං', code: 'si' },
+];
+
+const switcherStyle: CSSProperties = { display: 'flex', gap: 4 };
+
+function buttonStyle(pressed: boolean): CSSProperties {
+  return {
+    border: 'none',
+    borderRadius: 'var(--radius-sm)',
+    padding: '4px 10px',
+    fontSize: 12,
+    fontWeight: 600,
+    cursor: 'pointer',
+    fontFamily: 'inherit',
+    background: pressed ? 'var(--primary)' : 'transparent',
+    color: pressed ? '#fff' : 'inherit',
+    opacity: pressed ? 1 : 0.65,
+  };
+}
+
+/** The two language buttons; `style` is merged into the container (the collapsed sidebar stacks them). */
+export function LangSwitcher({ style }: { style?: CSSProperties }) {
+  const { lang, setLang: switchTo } = useT();
+  return createElement(
+    'div',
+    { className: 'lang-switcher', style: { ...switcherStyle, ...style } },
+    SWITCHER_BUTTONS.map(({ label, code }) =>
+      createElement(
+        'button',
+        {
+          key: code,
+          type: 'button',
+          'aria-pressed': lang === code,
+          style: buttonStyle(lang === code),
+          onClick: () => switchTo(code),
+        },
+        label,
+      ),
+    ),
+  );
+}
