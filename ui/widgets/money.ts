@@ -1,0 +1,29 @@
+// Money is whole cents everywhere; these are its one display form and the reading of
+// typed rupees.
+
+const RUPEES = new Intl.NumberFormat('en-LK', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** "Rs. " and the rupees with two decimals, grouped for en-LK; a missing amount counts as 0. */
+export function formatCurrency(cents: number | null | undefined): string {
+  return `Rs. ${RUPEES.format((cents ?? 0) / 100)}`;
+}
+
+const DECIMAL = /^(-)?(\d*)(?:\.(\d*))?$/;
+
+/**
+ * Typed rupees to cents: read as a decimal number, times 100, rounded to the nearest
+ * cent (halves away from zero). Worked on the digits, not on a binary float, so 1.005
+ * gives 101 and not 100. Thousands commas are ignored. Null when the text holds no
+ * number (empty, a lone point, letters) or the amount is too large to carry exactly.
+ */
+export function rupeesToCents(text: string): number | null {
+  const match = DECIMAL.exec(text.trim().replaceAll(',', ''));
+  if (!match) return null;
+  const [, minus, whole = '', fraction = ''] = match;
+  if (whole === '' && fraction === '') return null;
+  let cents = BigInt(whole || '0') * 100n + BigInt(fraction.slice(0, 2).padEnd(2, '0'));
+  if ((fraction[2] ?? '0') >= '5') cents += 1n;
+  if (cents > BigInt(Number.MAX_SAFE_INTEGER)) return null;
+  const value = Number(cents);
+  return minus && value !== 0 ? -value : value;
+}
