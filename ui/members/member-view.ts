@@ -1,0 +1,71 @@
+// Pure rules of the member view: access state and the three date forms it shows.
+import type { Member } from '../../bridge';
+
+const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+
+// A plain calendar date is read at UTC midnight; format it in UTC so no zone moves its day.
+function parse(value: string): { date: Date; zone?: string } | null {
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return null;
+  return DATE_ONLY.test(value) ? { date, zone: 'UTC' } : { date };
+}
+
+/** 05 Mar 2024, in both UI languages; "—" for none; a value that is no date as stored. */
+export function formatDate(value: string | null | undefined): string {
+  if (value === null || value === undefined || value === '') return '—';
+  const parsed = parse(value);
+  if (!parsed) return value;
+  return parsed.date.toLocaleDateString('en-GB', {
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    ...(parsed.zone ? { timeZone: parsed.zone } : {}),
+  });
+}
+
+/** 05/03/2024; "—" for none. */
+export function formatLoanDate(value: string | null | undefined): string {
+  if (value === null || value === undefined || value === '') return '—';
+  const parsed = parse(value);
+  if (!parsed) return value;
+  return parsed.date.toLocaleDateString('en-GB', {
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    ...(parsed.zone ? { timeZone: parsed.zone } : {}),
+  });
+}
+
+/** The short date of the computer's own locale, for the statement tables. */
+export function formatLocalDate(value: string | null | undefined): string {
+  if (value === null || value === undefined || value === '') return '—';
+  const parsed = parse(value);
+  if (!parsed) return value;
+  return parsed.date.toLocaleDateString(undefined, parsed.zone ? { timeZone: parsed.zone } : {});
+}
+
+/** Access is on unless the stored flag, read as a number, is something other than 1. */
+export function appAccessEnabled(member: Pick<Member, 'app_enabled'>): boolean {
+  const flag: unknown = member.app_enabled;
+  return flag === null || flag === undefined || Number(flag) === 1;
+}
+
+export function pinIsSet(member: Pick<Member, 'pin_set_at'>): boolean {
+  return member.pin_set_at !== null && member.pin_set_at !== undefined && member.pin_set_at !== '';
+}
+
+/** Each blank-separated word begun with a capital. */
+export function capitalizeWords(value: string): string {
+  return value.replace(/(^|\s)(\S)/g, (_, space: string, first: string) => space + first.toUpperCase());
+}
+
+/** The avatar letter: the name's first character in capitals, "?" for no name. */
+export function avatarLetter(name: string | null | undefined): string {
+  const first = Array.from(name ?? '')[0];
+  return first ? first.toUpperCase() : '?';
+}
+
+/** Loans still open count towards what the member owes. */
+export function isOpenLoan(status: string): boolean {
+  return status === 'Active' || status === 'Overdue';
+}
