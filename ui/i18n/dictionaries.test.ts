@@ -1,7 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { en } from './en';
+import { si } from './si';
 
 const ZWJ = '\u200D';
+// Zero-width joiners in the Sinhala texts written so far (22 texts).
+const SINHALA_ZWJ_COUNT = 24;
 
 // Keys per namespace, in the order the namespaces first appear.
 const NAMESPACE_COUNTS: [string, number][] = [
@@ -79,5 +84,64 @@ describe('English dictionary', () => {
     ['sidebar.activeLoans', '{count} active loan(s)'],
   ])('%s keeps its exact characters', (key, text) => {
     expect(en[key]).toBe(text);
+  });
+});
+
+describe('Sinhala dictionary', () => {
+  const entries = Object.entries(si);
+
+  it('holds only keys of the English dictionary, in its order', () => {
+    expect(Object.keys(si).filter((k) => !(k in en))).toEqual([]);
+    const englishOrder = Object.keys(en).filter((k) => k in si);
+    expect(Object.keys(si)).toEqual(englishOrder);
+  });
+
+  it('names the same placeholders as English in every text', () => {
+    const bad = entries.filter(([k, t]) => placeholders(t).join() !== placeholders(en[k]).join());
+    expect(bad).toEqual([]);
+  });
+
+  it('translates every text it holds: non-empty, single-line and unlike the English', () => {
+    const bad = entries.filter(([k, t]) => t === '' || /[\r\n]/.test(t) || t === en[k]);
+    expect(bad).toEqual([]);
+  });
+
+  it.each(['…', '...', '—', '–', '→', '🎉'])('uses %s in the same keys and as often as English', (ch) => {
+    const count = (t: string) => t.split(ch).length - 1;
+    const bad = entries.filter(([k, t]) => count(t) !== count(en[k]));
+    expect(bad).toEqual([]);
+  });
+
+  it('keeps every zero-width joiner, each between al-lakuna and rayanna or yayanna', () => {
+    const all = entries.map(([, t]) => t).join('');
+    expect(all.split(ZWJ).length - 1).toBe(SINHALA_ZWJ_COUNT);
+    const misplaced = entries.filter(([, t]) =>
+      /[^\u0DCA]\u200D|\u200D[^\u0DBB\u0DBA]|^\u200D|\u200D$/.test(t),
+    );
+    expect(misplaced).toEqual([]);
+  });
+
+  it('writes each joiner as a visible escape in its source', () => {
+    const source = readFileSync(join(__dirname, 'si.ts'), 'utf8');
+    expect(source.includes(ZWJ)).toBe(false);
+    expect(source.split('\\u200D').length - 1).toBe(SINHALA_ZWJ_COUNT);
+  });
+
+  it.each([
+    ['nav.wallet', 'මූල්\u200Dය මධ්\u200Dයස්ථානය'],
+    ['members.showing', 'සාමාජිකයන් {total} න් {start}–{end} දක්වා'],
+    ['lform.nextChargePreview', 'මීළඟ පොලී අයකිරීම: {date} දින {amount}'],
+    ['reports.matured', ' (කල් පිරී ඇත)'],
+    ['lform.pmBankTransfer', 'බැංකු මාරුව'],
+    ['rcpt.pmBankTransfer', 'බැංකු හුවමාරුව'],
+  ])('%s keeps its exact characters', (key, text) => {
+    expect(si[key]).toBe(text);
+  });
+
+  it('quotes the Sinhala button text exactly where a text names a button', () => {
+    expect(si['members.clickAddFirst']).toContain(`"${si['members.add']}"`);
+    expect(si['mform.noDependents']).toContain(`"${si['mform.addDependent']}"`);
+    expect(si['settings.noIncomeTypes']).toContain(`"${si['settings.addType']}"`);
+    expect(si['settings.noExpenseTypes']).toContain(`"${si['settings.addType']}"`);
   });
 });
