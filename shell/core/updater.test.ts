@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appAddress } from './constants';
-import { FakeHost, FakeUpdater, type FakeWindow } from './fake-host';
+import type { FakeUpdater } from './fake-host';
+import { FakeHost, type FakeWindow } from './fake-host';
 import { startShell } from './start-shell';
 
 const APP_URL = appAddress(false, {}).APP_URL;
