@@ -1,0 +1,259 @@
+// The sign-in screen, and the frame it shares with the setup screen: the card with brand,
+// body and footer at the left, the illustration with the taglines at the right.
+import { useEffect, useState } from 'react';
+import type { FormEvent, ReactNode } from 'react';
+import { AlertCircle, Eye, EyeOff, Lock, User as UserIcon } from 'lucide-react';
+import type { User } from '../../bridge';
+import loginIllustration from '../assets/login-illustration.svg';
+import { LangSwitcher, useT } from '../i18n';
+import { getApi } from './bridge';
+
+/** Shown when a refused sign-in carries no message of its own. */
+export const LOGIN_FALLBACK = 'Invalid username or password';
+const DEFAULT_VERSION = 'v1.0.0';
+
+export interface AuthFrameProps {
+  subtitle: ReactNode;
+  /** Under the subtitle in the brand block (the connected society of the sign-in screen). */
+  brandExtra?: ReactNode;
+  footerText: ReactNode;
+  children: ReactNode;
+}
+
+export function AuthFrame({ subtitle, brandExtra, footerText, children }: AuthFrameProps) {
+  const { t } = useT();
+  return (
+    <div className="login-page">
+      <div className="login-left">
+        <div className="login-card">
+          <div className="login-brand">
+            <div className="login-logo">Mv</div>
+            <h1>Mevaro</h1>
+            <p>{subtitle}</p>
+            {brandExtra}
+          </div>
+          {children}
+          <div className="login-footer">
+            <LangSwitcher />
+            <p>{footerText}</p>
+          </div>
+        </div>
+      </div>
+      <div className="login-right">
+        <img className="login-illustration" src={loginIllustration} alt="Village community gathering" />
+        <div className="login-right-overlay">
+          <h2>{t('login.tagline')}</h2>
+          <p>{t('login.taglineSub')}</p>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function ErrorBox({ message }: { message: string }) {
+  if (!message) return null;
+  return (
+    <div className="login-error" role="alert">
+      <AlertCircle size={18} aria-hidden="true" />
+      <span>{message}</span>
+    </div>
+  );
+}
+
+/** The message a failed request carries; empty when it has none. */
+export function failureMessage(failure: unknown): string {
+  if (typeof failure === 'string') return failure;
+  if (failure !== null && typeof failure === 'object' && 'message' in failure) {
+    const message = (failure as { message: unknown }).message;
+    return typeof message === 'string' ? message : '';
+  }
+  return '';
+}
+
+/** Whether the page's api offers `namespace.method`; the in-memory service offers only part. */
+export function offers(namespace: string, method: string): boolean {
+  try {
+    const ns = (getApi() as unknown as Record<string, Record<string, unknown> | undefined>)[namespace];
+    return ns != null && typeof ns[method] === 'function';
+  } catch {
+    return false;
+  }
+}
+
+interface ConnectedSociety {
+  code: string | null;
+  name: string | null;
+}
+
+export interface LoginPageProps {
+  onLogin: (user: User) => void;
+  onChangePellari?: () => void;
+  /** A sign-out still under way; the sign-in request waits for it to settle. */
+  pendingSignOut?: () => Promise<unknown> | null;
+}
+
+export function LoginPage({ onLogin, onChangePellari, pendingSignOut }: LoginPageProps) {
+  const { t } = useT();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [error, setError] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [appVersion, setAppVersion] = useState(DEFAULT_VERSION);
+  const [connected, setConnected] = useState<ConnectedSociety | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    // Both questions are optional: a failure leaves the defaults.
+    if (offers('updater', 'getVersion')) {
+      getApi()
+        .updater.getVersion()
+        .then((v) => {
+          if (live && typeof v === 'string' && v !== '') setAppVersion(`v${v}`);
+        })
+        .catch(() => {});
+    }
+    if (offers('setup', 'getState')) {
+      getApi()
+        .setup.getState()
+        .then((state) => {
+          if (live && state != null && typeof state === 'object') {
+            setConnected({ code: state.code ?? null, name: state.name ?? null });
+          }
+        })
+        .catch(() => {});
+    }
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    if (loading) return;
+    setError('');
+    const name = username.trim();
+    if (name === '') {
+      setError(t('login.errUsername'));
+      return;
+    }
+    if (password === '') {
+      setError(t('login.errPassword'));
+      return;
+    }
+    setLoading(true);
+    try {
+      // A sign-in sent while the previous session's sign-out is still under way could
+      // have its fresh session ended by that sign-out's reply.
+      await pendingSignOut?.();
+      const result = await getApi().auth.login(name, password);
+      onLogin(result.user);
+    } catch (failure) {
+      console.error('Login error:', failure);
+      setError(failureMessage(failure) || LOGIN_FALLBACK);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const changeLink = (key: string) =>
+    onChangePellari ? (
+      <button type="button" className="link-button" style={linkStyle} onClick={onChangePellari}>
+        {t(key)}
+      </button>
+    ) : null;
+
+  let connectedLine: ReactNode = null;
+  if (connected?.name) {
+    connectedLine = (
+      <p className="login-connected" style={connectedStyle}>
+        {t('login.connectedTo')} <strong>{connected.name}</strong>
+        {connected.code ? (
+          <>
+            {' ('}
+            <span style={{ fontFamily: 'monospace' }}>{connected.code}</span>
+            {')'}
+          </>
+        ) : null}
+        {onChangePellari ? <> · {changeLink('settings.changePellari')}</> : null}
+      </p>
+    );
+  } else if (onChangePellari) {
+    connectedLine = (
+      <p className="login-connected" style={connectedStyle}>
+        {changeLink('login.setPellari')}
+      </p>
+    );
+  }
+
+  const passwordToggleLabel = showPassword ? 'Hide password' : 'Show password';
+
+  return (
+    <AuthFrame
+      subtitle={t('login.platform')}
+      brandExtra={connectedLine}
+      footerText={`${t('login.desktopApp')} — ${appVersion}`}
+    >
+      <form className="login-form" onSubmit={submit} noValidate>
+        <ErrorBox message={error} />
+        <div className="login-field">
+          <label htmlFor="login-username">
+            <UserIcon size={16} aria-hidden="true" /> {t('login.username')}
+          </label>
+          <input
+            id="login-username"
+            type="text"
+            className="form-control"
+            placeholder={t('login.usernamePlaceholder')}
+            autoComplete="username"
+            value={username}
+            onChange={(e) => setUsername(e.target.value)}
+            autoFocus
+          />
+        </div>
+        <div className="login-field">
+          <label htmlFor="login-password">
+            <Lock size={16} aria-hidden="true" /> {t('login.password')}
+          </label>
+          <div className="password-wrapper">
+            <input
+              id="login-password"
+              type={showPassword ? 'text' : 'password'}
+              className="form-control"
+              placeholder={t('login.passwordPlaceholder')}
+              autoComplete="current-password"
+              value={password}
+              onChange={(e) => setPassword(e.target.value)}
+            />
+            <button
+              type="button"
+              className="password-toggle"
+              tabIndex={-1}
+              aria-label={passwordToggleLabel}
+              title={passwordToggleLabel}
+              // Keeps the focus in the password field.
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={() => setShowPassword((shown) => !shown)}
+            >
+              {showPassword ? <EyeOff size={18} /> : <Eye size={18} />}
+            </button>
+          </div>
+        </div>
+        <button type="submit" className="btn btn-primary login-btn" disabled={loading}>
+          {loading ? t('login.signingIn') : t('login.signIn')}
+        </button>
+      </form>
+    </AuthFrame>
+  );
+}
+
+const connectedStyle = { fontSize: 13, color: 'var(--text-muted)', marginTop: 6 } as const;
+const linkStyle = {
+  background: 'none',
+  border: 'none',
+  padding: 0,
+  color: 'var(--primary)',
+  textDecoration: 'underline',
+  cursor: 'pointer',
+  font: 'inherit',
+} as const;

@@ -1,0 +1,204 @@
+// The signed-in navigation: brand, the ten links, the loan count, the user, the theme
+// switch, sign-out with its confirmation, the language switch and the version.
+import { useState } from 'react';
+import type { CSSProperties } from 'react';
+import { NavLink } from 'react-router-dom';
+import {
+  CalendarCheck,
+  DollarSign,
+  FileChartColumnIncreasing,
+  Landmark,
+  LayoutDashboard,
+  LogOut,
+  MessageSquare,
+  Moon,
+  PanelLeftClose,
+  PanelLeftOpen,
+  Receipt,
+  Settings,
+  Sun,
+  Users,
+  Wallet,
+} from 'lucide-react';
+import type { LucideIcon } from 'lucide-react';
+import { version } from '../../package.json';
+import type { User } from '../../bridge';
+import { applyTheme, getTheme } from '../assets/theme';
+import type { ThemeName } from '../assets/theme';
+import { LangSwitcher, useT } from '../i18n';
+import { ConfirmModal } from './ConfirmModal';
+import { useDashboard } from './use-dashboard';
+
+/** The application's version as fixed in the build (the package version), not the updater's. */
+export const APP_VERSION: string = version;
+
+export interface NavItem {
+  to: string;
+  labelKey: string;
+  icon: LucideIcon;
+}
+
+export const navItems: readonly NavItem[] = [
+  { to: '/dashboard', labelKey: 'nav.dashboard', icon: LayoutDashboard },
+  { to: '/members', labelKey: 'nav.members', icon: Users },
+  { to: '/incomes', labelKey: 'nav.incomes', icon: DollarSign },
+  { to: '/expenses', labelKey: 'nav.expenses', icon: Receipt },
+  { to: '/loans', labelKey: 'nav.loans', icon: Landmark },
+  { to: '/reports', labelKey: 'nav.reports', icon: FileChartColumnIncreasing },
+  { to: '/messages', labelKey: 'nav.messages', icon: MessageSquare },
+  { to: '/attendance', labelKey: 'nav.attendance', icon: CalendarCheck },
+  { to: '/wallet', labelKey: 'nav.wallet', icon: Wallet },
+  { to: '/settings', labelKey: 'nav.settings', icon: Settings },
+];
+
+const pillStyle: CSSProperties = {
+  marginLeft: 'auto',
+  minWidth: 22,
+  padding: '1px 8px',
+  borderRadius: 999,
+  background: 'var(--primary)',
+  color: '#fff',
+  fontSize: 11,
+  fontWeight: 700,
+  textAlign: 'center',
+};
+
+const footerStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 6,
+  padding: '12px 8px',
+  fontSize: 11,
+  opacity: 0.7,
+  textAlign: 'center',
+};
+
+const capitalise = (text: string) => (text ? text.charAt(0).toUpperCase() + text.slice(1) : text);
+
+export interface SidebarProps {
+  user: User;
+  onLogout: () => void;
+  collapsed: boolean;
+  onToggleCollapse: () => void;
+}
+
+export function Sidebar({ user, onLogout, collapsed, onToggleCollapse }: SidebarProps) {
+  const { t } = useT();
+  // Read once when the sidebar is created; not refreshed while it stays.
+  const { stats } = useDashboard();
+  const activeLoans = stats?.activeLoansCount ?? 0;
+  const [theme, setTheme] = useState<ThemeName>(() => (getTheme() === 'dark' ? 'dark' : 'light'));
+  const [showLogoutConfirm, setShowLogoutConfirm] = useState(false);
+
+  const fullName = user.full_name ?? '';
+  const roleLabel = capitalise(String(user.role ?? ''));
+  const collapseLabel = collapsed ? t('sidebar.expand') : t('sidebar.collapse');
+  const themeLabel = theme === 'dark' ? t('sidebar.lightMode') : t('sidebar.darkMode');
+
+  const switchTheme = () => {
+    const next: ThemeName = theme === 'dark' ? 'light' : 'dark';
+    applyTheme(next);
+    setTheme(next);
+  };
+
+  return (
+    <aside
+      role="navigation"
+      aria-label="Main navigation"
+      className={collapsed ? 'sidebar collapsed' : 'sidebar'}
+    >
+      <div className="sidebar-brand">
+        {!collapsed && (
+          <div>
+            <h2>Mevaro</h2>
+            <span>{t('sidebar.tagline')}</span>
+          </div>
+        )}
+        <button
+          type="button"
+          className="sidebar-collapse-btn"
+          onClick={onToggleCollapse}
+          aria-label={collapseLabel}
+          title={collapseLabel}
+        >
+          {collapsed ? <PanelLeftOpen size={18} /> : <PanelLeftClose size={18} />}
+        </button>
+      </div>
+
+      <nav className="sidebar-nav">
+        {navItems.map(({ to, labelKey, icon: Icon }) => {
+          const label = t(labelKey);
+          return (
+            <NavLink
+              key={to}
+              to={to}
+              title={label}
+              className={({ isActive }) => (isActive ? 'sidebar-link active' : 'sidebar-link')}
+              onDoubleClick={onToggleCollapse}
+            >
+              <Icon size={20} aria-hidden="true" />
+              {!collapsed && <span>{label}</span>}
+              {!collapsed && to === '/loans' && activeLoans > 0 && (
+                <span
+                  className="sidebar-loan-count"
+                  style={pillStyle}
+                  title={t('sidebar.activeLoans', { count: activeLoans })}
+                >
+                  {activeLoans}
+                </span>
+              )}
+            </NavLink>
+          );
+        })}
+      </nav>
+
+      <div className="sidebar-user">
+        <div className="sidebar-user-info" title={`${fullName} (${roleLabel})`}>
+          <div className="sidebar-user-avatar">{fullName.charAt(0).toUpperCase()}</div>
+          {!collapsed && (
+            <div className="sidebar-user-details">
+              <div className="sidebar-user-name">{fullName}</div>
+              <div className="sidebar-user-role">{roleLabel}</div>
+            </div>
+          )}
+        </div>
+        <div style={{ display: 'flex', flexDirection: collapsed ? 'column' : 'row', gap: 6 }}>
+          <button
+            type="button"
+            className="sidebar-logout-btn neutral"
+            onClick={switchTheme}
+            aria-label={themeLabel}
+            title={themeLabel}
+          >
+            {theme === 'dark' ? <Sun size={18} /> : <Moon size={18} />}
+          </button>
+          <button
+            type="button"
+            className="sidebar-logout-btn"
+            onClick={() => setShowLogoutConfirm(true)}
+            aria-label={t('sidebar.signOut')}
+            title={t('sidebar.signOut')}
+          >
+            <LogOut size={18} />
+          </button>
+        </div>
+      </div>
+
+      <div className="sidebar-footer" style={footerStyle}>
+        <LangSwitcher style={collapsed ? { flexDirection: 'column' } : undefined} />
+        {!collapsed && <span>Mevaro v{APP_VERSION}</span>}
+      </div>
+
+      {showLogoutConfirm && (
+        <ConfirmModal
+          title={t('sidebar.signOutConfirmTitle')}
+          message={t('sidebar.signOutConfirmMsg')}
+          confirmLabel={t('sidebar.signOut')}
+          onConfirm={onLogout}
+          onClose={() => setShowLogoutConfirm(false)}
+        />
+      )}
+    </aside>
+  );
+}

@@ -1,0 +1,23 @@
+// Start of the UI: the stored theme, the in-memory service for a page without a request
+// API, then App under the error screen. Module imports have already registered every
+// cache with the registry by the time this runs.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { initTheme } from './assets/theme';
+import { App } from './frame/App';
+import { ErrorBoundary } from './frame/ErrorBoundary';
+import { installMemoryServiceIfAbsent } from './frame/mock/install';
+
+initTheme();
+installMemoryServiceIfAbsent();
+
+const root = document.getElementById('root');
+if (!root) throw new Error('The page has no element with the id "root"');
+
+createRoot(root).render(
+  <StrictMode>
+    <ErrorBoundary>
+      <App />
+    </ErrorBoundary>
+  </StrictMode>,
+);
