@@ -1,0 +1,140 @@
+// The data service: the directory of societies and every society's API, plus the built
+// UI, on one address. `createServer` is used by the command line, `npm start` and tests.
+import { resolve } from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { LoginGuard } from './domain/auth';
+import { LoginThrottle } from './domain/login-throttle';
+import { DEFAULT_SCRYPT_LOG_N, generatePassword, hashPassword } from './domain/passwords';
+import { createSociety, listSocieties, type CreatedSociety } from './domain/societies';
+import { registerDirectoryRoutes } from './http/directory-routes';
+import { registerRpcRoute } from './http/rpc-route';
+import { errorBody, ServiceError } from './http/service-error';
+import { isApiPath, registerStaticUi } from './http/static-ui';
+import { buildMethods } from './rpc/methods';
+import type { StoreBackend } from './store/backend';
+import { openBackend } from './store/open-backend';
+
+export interface ServerOptions {
+  /** Folder of the SQLite stores; default ./data. Ignored with `databaseUrl`. */
+  dataDir?: string;
+  /** PostgreSQL connection string: one schema per society instead of SQLite files. */
+  databaseUrl?: string | undefined;
+  host?: string;
+  port?: number;
+  /** The address clients reach this server at, used in `api_url`; default: the address the request came to. */
+  publicUrl?: string | undefined;
+  /** The built UI; default ./dist/ui; null serves none. */
+  uiDir?: string | null;
+  /** The clock (tests move it to let sessions expire). */
+  now?: () => Date;
+  /** scrypt cost as log2(N); default 17. */
+  scryptLogN?: number;
+  logger?: boolean;
+}
+
+export interface MevaroServer {
+  app: FastifyInstance;
+  backend: StoreBackend;
+  /** The listening address once `listen` has resolved; '' before. */
+  readonly url: string;
+  listen(): Promise<string>;
+  close(): Promise<void>;
+  addSociety(input: {
+    code: string;
+    name: string;
+    adminPassword?: string | undefined;
+  }): Promise<CreatedSociety>;
+}
+
+export const DEFAULT_PORT = 4780;
+export const DEFAULT_HOST = '127.0.0.1';
+
+function internalError(): ServiceError {
+  return new ServiceError('internal', 'Something went wrong on the server. Please try again.');
+}
+
+function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
+    let failure: ServiceError;
+    if (error instanceof ServiceError) failure = error;
+    else if (error.statusCode === 413) failure = new ServiceError('bad_request', 'The request is too large');
+    else if (error.statusCode === 415)
+      failure = new ServiceError('bad_request', 'The request body must be JSON');
+    else if (error.statusCode === 400)
+      failure = new ServiceError('bad_request', 'The request body is not valid JSON');
+    else {
+      request.log.error({ err: error }, 'request failed');
+      failure = internalError();
+    }
+    void reply.status(failure.status).send(errorBody(failure));
+  });
+}
+
+export async function createServer(options: ServerOptions = {}): Promise<MevaroServer> {
+  const now = options.now ?? (() => new Date());
+  const scryptLogN = options.scryptLogN ?? DEFAULT_SCRYPT_LOG_N;
+  const backend = await openBackend({
+    databaseUrl: options.databaseUrl,
+    dataDir: resolve(options.dataDir ?? 'data'),
+    now,
+  });
+  // Migrations run at start for every society, not at its first request.
+  for (const society of await listSocieties(backend)) await backend.openSociety(society.id);
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  installErrorHandling(app);
+
+  const guard: LoginGuard = {
+    throttle: new LoginThrottle(),
+    decoyHash: hashPassword(generatePassword(), scryptLogN),
+  };
+  const publicUrl = (request: FastifyRequest) => options.publicUrl ?? `${request.protocol}://${request.host}`;
+  registerDirectoryRoutes(app, { backend, publicUrl });
+  registerRpcRoute(app, { backend, methods: buildMethods(guard), now, service: { scryptLogN } });
+
+  const uiDir = options.uiDir === undefined ? resolve('dist/ui') : options.uiDir;
+  const servesUi = await registerStaticUi(app, uiDir);
+  app.setNotFoundHandler((request, reply) => {
+    if (servesUi && (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(request.url)) {
+      return reply.sendFile('index.html');
+    }
+    return reply.status(404).send(errorBody(new ServiceError('not_found', 'Not found')));
+  });
+
+  let url = '';
+  return {
+    app,
+    backend,
+    get url() {
+      return url;
+    },
+    async listen() {
+      const address = await app.listen({
+        host: options.host ?? DEFAULT_HOST,
+        port: options.port ?? DEFAULT_PORT,
+      });
+      url = address;
+      return address;
+    },
+    async close() {
+      await app.close();
+      await backend.close();
+    },
+    addSociety: (input) => createSociety(backend, input, { now, scryptLogN }),
+  };
+}
+
+export interface DemoSocietyOptions {
+  code: string;
+  name: string;
+  adminPassword?: string | undefined;
+}
+
+/** Creates the demo society when the store holds no society yet; null when it holds some. */
+export async function ensureDemoSociety(
+  server: MevaroServer,
+  demo: DemoSocietyOptions,
+): Promise<CreatedSociety | null> {
+  if ((await listSocieties(server.backend)).length > 0) return null;
+  return server.addSociety(demo);
+}

@@ -1,0 +1,72 @@
+// The command line of the data service: `serve` (the default) and `society add`.
+import { parseArgs } from 'node:util';
+import { createServer } from './app';
+import { serveOptions } from './config';
+import type { CreatedSociety } from './domain/societies';
+
+export interface CliIo {
+  out: (line: string) => void;
+  env: NodeJS.ProcessEnv;
+}
+
+const USAGE = `Usage:
+  mevaro-server [serve] [--port N] [--host H] [--data DIR] [--public-url URL]
+  mevaro-server society add --code CODE --name NAME [--data DIR]
+
+Environment: PORT, MEVARO_DATA, MEVARO_PUBLIC_URL, DATABASE_URL (PostgreSQL instead of
+SQLite files), MEVARO_ADMIN_PASSWORD (the first administrator's password for "society add").`;
+
+const SERVE_OPTIONS = {
+  port: { type: 'string' },
+  host: { type: 'string' },
+  data: { type: 'string' },
+  'public-url': { type: 'string' },
+  code: { type: 'string' },
+  name: { type: 'string' },
+  help: { type: 'boolean', short: 'h' },
+} as const;
+
+export function printCreatedSociety(created: CreatedSociety, out: (line: string) => void): void {
+  out(`Society code:   ${created.code}`);
+  out(`Society name:   ${created.name}`);
+  out(`User name:      ${created.username}`);
+  if (created.passwordGenerated) {
+    out(`Password:       ${created.password}`);
+    out('This password is shown only now and is not stored; keep it safe.');
+  } else {
+    out('Password:       as given in MEVARO_ADMIN_PASSWORD');
+  }
+}
+
+/** Runs the command; resolves with a running server for `serve`, or null when the command is done. */
+export async function runCli(argv: string[], io: CliIo): Promise<{ close(): Promise<void> } | null> {
+  const { values, positionals } = parseArgs({ args: argv, options: SERVE_OPTIONS, allowPositionals: true });
+  if (values.help) {
+    io.out(USAGE);
+    return null;
+  }
+  const [command = 'serve', sub] = positionals;
+  const options = serveOptions(values, io.env);
+
+  if (command === 'society' && sub === 'add') {
+    if (!values.code || !values.name) throw new Error('society add needs --code CODE and --name NAME');
+    const server = await createServer({ ...options, uiDir: null });
+    try {
+      const created = await server.addSociety({
+        code: values.code,
+        name: values.name,
+        adminPassword: io.env.MEVARO_ADMIN_PASSWORD || undefined,
+      });
+      printCreatedSociety(created, io.out);
+    } finally {
+      await server.close();
+    }
+    return null;
+  }
+  if (command !== 'serve') throw new Error(`Unknown command "${positionals.join(' ')}"\n\n${USAGE}`);
+
+  const server = await createServer(options);
+  const address = await server.listen();
+  io.out(`Mevaro data service listening at ${address}`);
+  return server;
+}

@@ -1,0 +1,121 @@
+// Income and expense types. System types (those with a code) keep their code and group
+// and cannot be deleted; deleting a type that entries use deactivates it instead.
+import type { Kysely } from 'kysely';
+import type { ExpenseType, Flag, IncomeType } from '../../bridge';
+import { conflict, notFound } from '../http/service-error';
+import type { SocietyDatabase } from '../store/schema';
+
+type Db = Kysely<SocietyDatabase>;
+
+export const SYSTEM_TYPE_UNDELETABLE = 'System types cannot be deleted';
+export const SYSTEM_GROUP_FIXED = 'The group of a system type cannot be changed';
+export const INCOME_TYPE_NOT_FOUND = 'Income type not found';
+export const EXPENSE_TYPE_NOT_FOUND = 'Expense type not found';
+
+const flag = (v: number): Flag => (Number(v) === 1 ? 1 : 0);
+
+export async function listIncomeTypes(db: Db): Promise<IncomeType[]> {
+  const rows = await db
+    .selectFrom('income_types')
+    .select(['id', 'name', 'code', 'category_group', 'standard_amount', 'is_active'])
+    .orderBy('id')
+    .execute();
+  return rows.map((r) => ({ ...r, is_active: flag(r.is_active) }));
+}
+
+export async function listExpenseTypes(db: Db): Promise<ExpenseType[]> {
+  const rows = await db
+    .selectFrom('expense_types')
+    .select(['id', 'name', 'code', 'standard_payout', 'is_active'])
+    .orderBy('id')
+    .execute();
+  return rows.map((r) => ({ ...r, is_active: flag(r.is_active) }));
+}
+
+export async function createIncomeType(
+  db: Db,
+  input: { name: string; standard_amount: number; category_group: string },
+  now: Date,
+): Promise<void> {
+  await db
+    .insertInto('income_types')
+    .values({ ...input, code: null, is_active: 1, created_at: now.toISOString() })
+    .execute();
+}
+
+export async function createExpenseType(
+  db: Db,
+  input: { name: string; standard_payout: number },
+  now: Date,
+): Promise<void> {
+  await db
+    .insertInto('expense_types')
+    .values({ ...input, code: null, is_active: 1, created_at: now.toISOString() })
+    .execute();
+}
+
+const isSystem = (code: string | null) => code !== null && code !== '';
+
+export async function updateIncomeType(
+  db: Db,
+  id: number,
+  change: { name?: string; standard_amount?: number; category_group?: string; is_active?: 0 | 1 },
+): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    const type = await trx
+      .selectFrom('income_types')
+      .select(['code', 'category_group'])
+      .where('id', '=', id)
+      .executeTakeFirst();
+    if (!type) throw notFound(INCOME_TYPE_NOT_FOUND);
+    if (
+      isSystem(type.code) &&
+      change.category_group !== undefined &&
+      change.category_group !== type.category_group
+    ) {
+      throw conflict(SYSTEM_GROUP_FIXED);
+    }
+    await trx.updateTable('income_types').set(change).where('id', '=', id).execute();
+  });
+}
+
+export async function updateExpenseType(
+  db: Db,
+  id: number,
+  change: { name?: string; standard_payout?: number; is_active?: 0 | 1 },
+): Promise<void> {
+  const result = await db.updateTable('expense_types').set(change).where('id', '=', id).executeTakeFirst();
+  if (Number(result.numUpdatedRows) === 0) throw notFound(EXPENSE_TYPE_NOT_FOUND);
+}
+
+export async function deleteIncomeType(db: Db, id: number): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    const type = await trx.selectFrom('income_types').select('code').where('id', '=', id).executeTakeFirst();
+    if (!type) throw notFound(INCOME_TYPE_NOT_FOUND);
+    if (isSystem(type.code)) throw conflict(SYSTEM_TYPE_UNDELETABLE);
+    const used = await trx
+      .selectFrom('income_entries')
+      .select('id')
+      .where('income_type_id', '=', id)
+      .limit(1)
+      .executeTakeFirst();
+    if (used) await trx.updateTable('income_types').set({ is_active: 0 }).where('id', '=', id).execute();
+    else await trx.deleteFrom('income_types').where('id', '=', id).execute();
+  });
+}
+
+export async function deleteExpenseType(db: Db, id: number): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    const type = await trx.selectFrom('expense_types').select('code').where('id', '=', id).executeTakeFirst();
+    if (!type) throw notFound(EXPENSE_TYPE_NOT_FOUND);
+    if (isSystem(type.code)) throw conflict(SYSTEM_TYPE_UNDELETABLE);
+    const used = await trx
+      .selectFrom('expense_entries')
+      .select('id')
+      .where('expense_type_id', '=', id)
+      .limit(1)
+      .executeTakeFirst();
+    if (used) await trx.updateTable('expense_types').set({ is_active: 0 }).where('id', '=', id).execute();
+    else await trx.deleteFrom('expense_types').where('id', '=', id).execute();
+  });
+}

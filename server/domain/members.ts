@@ -1,0 +1,302 @@
+// The member register: list and search, the member with dependents, changes, deletion
+// (refused while money records name the member), statement and member-app access.
+import { sql, type Kysely, type Selectable, type Transaction } from 'kysely';
+import type {
+  AppAccessChange,
+  Dependent,
+  Flag,
+  Gender,
+  LoanStatus,
+  MaritalStatus,
+  Member,
+  MemberPage,
+  MemberStatement,
+  MemberSummary,
+  EntryStatus,
+  UniqueMemberField,
+} from '../../bridge';
+import { badRequest, conflict, notFound } from '../http/service-error';
+import type { ParsedMemberInput } from '../schemas/members';
+import type { MembersTable, SocietyDatabase } from '../store/schema';
+import { localToday } from './calendar';
+import { containsPattern, dateAfterToday, dependentRows, memberFields, uniqueKey } from './member-rules';
+
+type Db = Kysely<SocietyDatabase>;
+
+export const MEMBER_NOT_FOUND = 'Member not found';
+export const SOCIETY_ID_TAKEN = 'This Society ID already exists';
+export const NIC_TAKEN = 'This NIC already exists';
+export const MEMBER_HAS_MONEY_RECORDS =
+  'This member has loans, guarantees or ledger entries and cannot be deleted';
+
+const MEMBER_COLUMNS = [
+  'id',
+  'society_id',
+  'nic',
+  'full_name',
+  'date_of_birth',
+  'gender',
+  'marital_status',
+  'occupation',
+  'address',
+  'phone',
+  'date_of_joining',
+  'father_name',
+  'mother_name',
+  'father_in_law_name',
+  'mother_in_law_name',
+  'bank_name',
+  'bank_account_holder_name',
+  'bank_account_number',
+  'app_enabled',
+  'pin_set_at',
+] as const;
+
+type MemberRow = Pick<Selectable<MembersTable>, (typeof MEMBER_COLUMNS)[number]>;
+
+function toMember(row: MemberRow): Member {
+  return {
+    ...row,
+    gender: row.gender as Gender | '',
+    marital_status: row.marital_status as MaritalStatus | '',
+    app_enabled: row.app_enabled == null ? null : ((Number(row.app_enabled) === 0 ? 0 : 1) as Flag),
+  };
+}
+
+export async function listMembers(
+  db: Db,
+  query: { search: string; page: number; limit: number },
+): Promise<MemberPage> {
+  const needle = query.search.toLowerCase();
+  const filtered = query.search.trim() === '';
+  const pattern = containsPattern(needle);
+  let base = db.selectFrom('members');
+  if (!filtered) {
+    base = base.where((eb) =>
+      eb.or(
+        (['search_name', 'search_nic', 'search_society_id'] as const).map(
+          (column) => sql<boolean>`${sql.ref(column)} like ${pattern} escape '\\'`,
+        ),
+      ),
+    );
+  }
+  const counted = await base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+  const rows = await base
+    .select(MEMBER_COLUMNS)
+    // A member whose society number is the search text comes first: the card scan reads the first rows.
+    .orderBy(sql`case when search_society_id = ${needle} then 0 else 1 end`)
+    .orderBy('id', 'desc')
+    .limit(query.limit)
+    .offset((query.page - 1) * query.limit)
+    .execute();
+  return { members: rows.map(toMember), total: Number(counted.n) };
+}
+
+export async function listMemberSummaries(db: Db): Promise<MemberSummary[]> {
+  return db
+    .selectFrom('members')
+    .select(['id', 'society_id', 'nic', 'full_name'])
+    .orderBy('id', 'desc')
+    .execute();
+}
+
+export async function getMember(db: Db, id: number): Promise<Member> {
+  const row = await db.selectFrom('members').select(MEMBER_COLUMNS).where('id', '=', id).executeTakeFirst();
+  if (!row) throw notFound(MEMBER_NOT_FOUND);
+  const dependents: Dependent[] = await db
+    .selectFrom('dependents')
+    .select(['id', 'name', 'relationship', 'date_of_birth', 'nic', 'age'])
+    .where('member_id', '=', id)
+    .orderBy('position')
+    .execute();
+  return { ...toMember(row), dependents };
+}
+
+export async function isUnique(
+  db: Db,
+  field: UniqueMemberField,
+  value: string,
+  excludeId?: number,
+): Promise<boolean> {
+  const key = uniqueKey(value);
+  if (key === null) return true;
+  let query = db
+    .selectFrom('members')
+    .select('id')
+    .where(field === 'society_id' ? 'society_id_key' : 'nic_key', '=', key);
+  if (excludeId !== undefined) query = query.where('id', '!=', excludeId);
+  return !(await query.executeTakeFirst());
+}
+
+async function assertUnique(trx: Transaction<SocietyDatabase>, input: ParsedMemberInput, excludeId?: number) {
+  if (!(await isUnique(trx, 'society_id', input.society_id, excludeId))) throw conflict(SOCIETY_ID_TAKEN);
+  if (!(await isUnique(trx, 'nic', input.nic, excludeId))) throw conflict(NIC_TAKEN);
+}
+
+function assertDates(input: ParsedMemberInput, now: Date): void {
+  const field = dateAfterToday(input, localToday(now));
+  if (field) throw badRequest(`${field}: must not be after today`);
+}
+
+/** A unique index refused the row after all (two changes at once): answer as the check would. */
+function uniqueViolation(error: unknown): Error | null {
+  const text =
+    String((error as { message?: unknown })?.message ?? '') +
+    String((error as { detail?: unknown })?.detail ?? '');
+  const code = (error as { code?: unknown })?.code;
+  if (code !== '23505' && !/UNIQUE constraint failed/.test(text)) return null;
+  if (text.includes('society_id_key')) return conflict(SOCIETY_ID_TAKEN);
+  if (text.includes('nic_key')) return conflict(NIC_TAKEN);
+  return null;
+}
+
+async function rethrowUnique<T>(work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (error) {
+    throw uniqueViolation(error) ?? error;
+  }
+}
+
+export async function createMember(db: Db, input: ParsedMemberInput, now: Date): Promise<number> {
+  assertDates(input, now);
+  const at = now.toISOString();
+  return rethrowUnique(
+    db.transaction().execute(async (trx) => {
+      await assertUnique(trx, input);
+      const { id } = await trx
+        .insertInto('members')
+        .values({ ...memberFields(input), app_enabled: 1, created_at: at, updated_at: at })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      const rows = dependentRows(id, input.dependents);
+      if (rows.length > 0) await trx.insertInto('dependents').values(rows).execute();
+      return id;
+    }),
+  );
+}
+
+export async function updateMember(db: Db, id: number, input: ParsedMemberInput, now: Date): Promise<void> {
+  assertDates(input, now);
+  await rethrowUnique(
+    db.transaction().execute(async (trx) => {
+      const found = await trx.selectFrom('members').select('id').where('id', '=', id).executeTakeFirst();
+      if (!found) throw notFound(MEMBER_NOT_FOUND);
+      await assertUnique(trx, input, id);
+      await trx
+        .updateTable('members')
+        .set({ ...memberFields(input), updated_at: now.toISOString() })
+        .where('id', '=', id)
+        .execute();
+      // The list sent replaces the stored one as a whole, inside the same transaction.
+      await trx.deleteFrom('dependents').where('member_id', '=', id).execute();
+      const rows = dependentRows(id, input.dependents);
+      if (rows.length > 0) await trx.insertInto('dependents').values(rows).execute();
+    }),
+  );
+}
+
+export async function deleteMember(db: Db, id: number): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    const found = await trx.selectFrom('members').select('id').where('id', '=', id).executeTakeFirst();
+    if (!found) throw notFound(MEMBER_NOT_FOUND);
+    const tables = ['loans', 'loan_guarantors', 'income_entries', 'expense_entries'] as const;
+    for (const table of tables) {
+      const used = await trx
+        .selectFrom(table)
+        .select('id')
+        .where('member_id', '=', id)
+        .limit(1)
+        .executeTakeFirst();
+      if (used) throw conflict(MEMBER_HAS_MONEY_RECORDS);
+    }
+    // Dependents, app sessions, attendance marks, app requests and posts go with the member.
+    await trx.deleteFrom('members').where('id', '=', id).execute();
+  });
+}
+
+export async function memberStatement(db: Db, id: number): Promise<MemberStatement> {
+  const found = await db.selectFrom('members').select('id').where('id', '=', id).executeTakeFirst();
+  if (!found) throw notFound(MEMBER_NOT_FOUND);
+  const loans = await db
+    .selectFrom('loans')
+    .select([
+      'id',
+      'principal_amount',
+      'date_issued',
+      'status',
+      'principal_owed',
+      'interest_owed',
+      'fines_owed',
+    ])
+    .where('member_id', '=', id)
+    .orderBy('id', 'desc')
+    .execute();
+  const guarantees = await db
+    .selectFrom('loan_guarantors')
+    .innerJoin('loans', 'loans.id', 'loan_guarantors.loan_id')
+    .innerJoin('members as borrower', 'borrower.id', 'loans.member_id')
+    .select('borrower.full_name as borrower_name')
+    .where('loan_guarantors.member_id', '=', id)
+    .where('loans.status', 'in', ['Active', 'Overdue'])
+    .orderBy('loans.id', 'desc')
+    .execute();
+  const income = await db
+    .selectFrom('income_entries')
+    .innerJoin('income_types', 'income_types.id', 'income_entries.income_type_id')
+    .select([
+      'income_entries.id',
+      'income_entries.date',
+      'income_types.name as type_name',
+      'income_entries.amount',
+      'income_entries.status',
+    ])
+    .where('income_entries.member_id', '=', id)
+    .orderBy('income_entries.date', 'desc')
+    .orderBy('income_entries.id', 'desc')
+    .execute();
+  const expenses = await db
+    .selectFrom('expense_entries')
+    .innerJoin('expense_types', 'expense_types.id', 'expense_entries.expense_type_id')
+    .select([
+      'expense_entries.id',
+      'expense_entries.date',
+      'expense_types.name as type_name',
+      'expense_entries.amount',
+      'expense_entries.status',
+    ])
+    .where('expense_entries.member_id', '=', id)
+    .orderBy('expense_entries.date', 'desc')
+    .orderBy('expense_entries.id', 'desc')
+    .execute();
+  return {
+    loans: loans.map((l) => ({ ...l, status: l.status as LoanStatus })),
+    guarantees,
+    income: income.map((e) => ({ ...e, status: e.status as EntryStatus })),
+    expenses: expenses.map((e) => ({ ...e, status: e.status as EntryStatus })),
+  };
+}
+
+export async function setAppAccess(db: Db, id: number, change: AppAccessChange): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    const found = await trx.selectFrom('members').select('id').where('id', '=', id).executeTakeFirst();
+    if (!found) throw notFound(MEMBER_NOT_FOUND);
+    if ('reset_pin' in change) {
+      await trx
+        .updateTable('members')
+        .set({ pin_hash: null, pin_set_at: null })
+        .where('id', '=', id)
+        .execute();
+    } else {
+      await trx
+        .updateTable('members')
+        .set({ app_enabled: change.app_enabled })
+        .where('id', '=', id)
+        .execute();
+    }
+    // Switching access off and resetting the PIN both sign the member out of the app at once.
+    if (!('app_enabled' in change && change.app_enabled === 1)) {
+      await trx.deleteFrom('member_app_sessions').where('member_id', '=', id).execute();
+    }
+  });
+}

@@ -1,0 +1,80 @@
+// Staff sessions: a random token handed to the caller, its hash stored. A session ends
+// after an idle spell or at the end of its absolute lifetime, whichever comes first.
+import type { Kysely } from 'kysely';
+import type { Role } from '../../bridge';
+import type { SignedInUser } from '../rpc/method';
+import type { SocietyDatabase } from '../store/schema';
+import { readWholeNumberSetting } from './settings-values';
+import { hashToken, newToken } from './tokens';
+
+interface Lifetimes {
+  idleMs: number;
+  maxMs: number;
+}
+
+async function lifetimes(db: Kysely<SocietyDatabase>): Promise<Lifetimes> {
+  const idleMinutes = await readWholeNumberSetting(db, 'session_idle_minutes');
+  const maxHours = await readWholeNumberSetting(db, 'session_max_hours');
+  return { idleMs: idleMinutes * 60_000, maxMs: maxHours * 3_600_000 };
+}
+
+function expiresAt(createdAt: string, lastSeenAt: string, l: Lifetimes): Date {
+  return new Date(Math.min(Date.parse(lastSeenAt) + l.idleMs, Date.parse(createdAt) + l.maxMs));
+}
+
+export async function startSession(
+  db: Kysely<SocietyDatabase>,
+  userId: number,
+  now: Date,
+): Promise<{ token: string; expires_at: string }> {
+  const token = newToken();
+  const at = now.toISOString();
+  await db
+    .insertInto('sessions')
+    .values({ user_id: userId, token_hash: hashToken(token), created_at: at, last_seen_at: at })
+    .execute();
+  return { token, expires_at: expiresAt(at, at, await lifetimes(db)).toISOString() };
+}
+
+/** The user of a live session, touching it; null when the token is unknown or the session has ended. */
+export async function resumeSession(
+  db: Kysely<SocietyDatabase>,
+  token: string,
+  now: Date,
+): Promise<SignedInUser | null> {
+  const row = await db
+    .selectFrom('sessions')
+    .innerJoin('users', 'users.id', 'sessions.user_id')
+    .select([
+      'sessions.id as session_id',
+      'sessions.created_at',
+      'sessions.last_seen_at',
+      'users.id',
+      'users.username',
+      'users.full_name',
+      'users.role',
+    ])
+    .where('sessions.token_hash', '=', hashToken(token))
+    .executeTakeFirst();
+  if (!row) return null;
+  if (expiresAt(row.created_at, row.last_seen_at, await lifetimes(db)).getTime() <= now.getTime()) {
+    await db.deleteFrom('sessions').where('id', '=', row.session_id).execute();
+    return null;
+  }
+  await db
+    .updateTable('sessions')
+    .set({ last_seen_at: now.toISOString() })
+    .where('id', '=', row.session_id)
+    .execute();
+  return {
+    id: row.id,
+    username: row.username,
+    full_name: row.full_name,
+    role: row.role as Role,
+    sessionId: row.session_id,
+  };
+}
+
+export async function endSession(db: Kysely<SocietyDatabase>, sessionId: number): Promise<void> {
+  await db.deleteFrom('sessions').where('id', '=', sessionId).execute();
+}

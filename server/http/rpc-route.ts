@@ -1,0 +1,57 @@
+// POST {api_url}/rpc/{namespace}.{method}: one request of the contract, answered by the
+// society's own store, with its session checked and its arguments validated first.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isRequestName, noHandlerMessage } from '../../bridge';
+import type { MethodDef, RequestContext, ServiceSettings } from '../rpc/method';
+import { parseArgs } from '../rpc/validation';
+import type { StoreBackend } from '../store/backend';
+import { resumeSession } from '../domain/sessions';
+import { badRequest, forbidden, ServiceError, sessionExpired } from './service-error';
+import { requireSociety } from './society-lookup';
+
+const BEARER = /^Bearer\s+([A-Za-z0-9_-]{1,200})$/;
+
+function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  return typeof header === 'string' ? (BEARER.exec(header.trim())?.[1] ?? null) : null;
+}
+
+function rawArgs(body: unknown): unknown {
+  if (body === undefined || body === null || body === '') return [];
+  if (typeof body !== 'object' || Array.isArray(body))
+    throw badRequest('The request body must be an object {"args": [...]}');
+  const args = (body as { args?: unknown }).args;
+  return args === undefined ? [] : args;
+}
+
+export function registerRpcRoute(
+  app: FastifyInstance,
+  deps: { backend: StoreBackend; methods: Map<string, MethodDef>; now: () => Date; service: ServiceSettings },
+): void {
+  app.post<{ Params: { code: string; name: string } }>('/s/:code/rpc/:name', async (request) => {
+    const { code, name } = request.params;
+    const society = await requireSociety(deps.backend, code);
+    const def = isRequestName(name) ? deps.methods.get(name) : undefined;
+    if (!def) throw new ServiceError('no_handler', noHandlerMessage(name));
+
+    const db = await deps.backend.openSociety(society.id);
+    const ctx: RequestContext = {
+      db,
+      dialect: deps.backend.dialect,
+      society,
+      user: null,
+      now: deps.now,
+      service: deps.service,
+    };
+    if (def.access !== 'public') {
+      const token = bearerToken(request);
+      ctx.user = token ? await resumeSession(db, token, deps.now()) : null;
+      if (!ctx.user) throw sessionExpired();
+      if (def.access === 'admin' && ctx.user.role !== 'admin')
+        throw forbidden('Only an administrator can do this');
+    }
+    const args = parseArgs(def.args, rawArgs(request.body));
+    const result = (await def.run(ctx, args)) ?? null;
+    return ctx.issuedSession ? { result, session: ctx.issuedSession } : { result };
+  });
+}

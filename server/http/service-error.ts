@@ -1,0 +1,44 @@
+// A refusal with the text staff see, the protocol's error code and its HTTP status.
+export type ErrorCode =
+  | 'bad_request'
+  | 'session_expired'
+  | 'forbidden'
+  | 'not_found'
+  | 'no_handler'
+  | 'conflict'
+  | 'society_not_found'
+  | 'internal';
+
+const STATUS: Record<ErrorCode, number> = {
+  bad_request: 400,
+  session_expired: 401,
+  forbidden: 403,
+  not_found: 404,
+  no_handler: 404,
+  society_not_found: 404,
+  conflict: 409,
+  internal: 500,
+};
+
+export class ServiceError extends Error {
+  readonly status: number;
+  constructor(
+    readonly code: ErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.status = STATUS[code];
+  }
+}
+
+export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please sign in again.';
+
+export const badRequest = (message: string) => new ServiceError('bad_request', message);
+export const forbidden = (message: string) => new ServiceError('forbidden', message);
+export const notFound = (message: string) => new ServiceError('not_found', message);
+export const conflict = (message: string) => new ServiceError('conflict', message);
+export const sessionExpired = () => new ServiceError('session_expired', SESSION_EXPIRED_MESSAGE);
+
+export function errorBody(error: ServiceError): { error: { message: string; code: ErrorCode } } {
+  return { error: { message: error.message, code: error.code } };
+}

@@ -1,0 +1,80 @@
+// Arguments are checked one by one against their schemas; a failure names the argument
+// and the field inside it, so staff and developers see what was wrong.
+import type { z } from 'zod';
+import { badRequest } from '../http/service-error';
+
+export interface ArgSpec {
+  readonly name: string;
+  readonly schema: z.ZodType;
+  /** Optional arguments may be absent or null (JSON turns an absent value into null). */
+  readonly optional: boolean;
+}
+
+const KIND: Record<string, string> = {
+  string: 'a text',
+  number: 'a number',
+  int: 'a whole number',
+  boolean: 'true or false',
+  array: 'a list',
+  object: 'an object',
+  tuple: 'a list',
+  record: 'an object',
+};
+
+function describeIssue(issue: z.core.$ZodIssue, value: unknown): string {
+  switch (issue.code) {
+    case 'invalid_type':
+      return value === undefined ? 'is required' : `must be ${KIND[issue.expected] ?? issue.expected}`;
+    case 'too_big':
+      if (issue.origin === 'string') return `must be at most ${issue.maximum} characters`;
+      if (issue.origin === 'array') return `must have at most ${issue.maximum} entries`;
+      return `must be at most ${issue.maximum}`;
+    case 'too_small':
+      if (issue.origin === 'string')
+        return Number(issue.minimum) <= 1
+          ? 'must not be empty'
+          : `must be at least ${issue.minimum} characters`;
+      if (issue.origin === 'array') return `must have at least ${issue.minimum} entries`;
+      return issue.inclusive ? `must be at least ${issue.minimum}` : `must be more than ${issue.minimum}`;
+    case 'invalid_value':
+      return `must be one of ${issue.values.map((v) => JSON.stringify(v)).join(', ')}`;
+    case 'unrecognized_keys':
+      return `has unknown fields: ${issue.keys.join(', ')}`;
+    case 'invalid_union':
+      return 'has an invalid value';
+    default:
+      return issue.message;
+  }
+}
+
+function pathText(root: string, path: PropertyKey[]): string {
+  let text = root;
+  for (const part of path) text += typeof part === 'number' ? `[${part}]` : `.${String(part)}`;
+  return text;
+}
+
+function valueAt(value: unknown, path: PropertyKey[]): unknown {
+  let current = value;
+  for (const part of path) {
+    if (current === null || typeof current !== 'object') return undefined;
+    current = (current as Record<PropertyKey, unknown>)[part];
+  }
+  return current;
+}
+
+export function parseArgs(specs: readonly ArgSpec[], raw: unknown): unknown[] {
+  if (!Array.isArray(raw)) throw badRequest('args: must be a list');
+  if (raw.length > specs.length) {
+    throw badRequest(`args: expected at most ${specs.length} argument${specs.length === 1 ? '' : 's'}`);
+  }
+  return specs.map((spec, index) => {
+    const value = raw[index];
+    if (spec.optional && (value === undefined || value === null)) return undefined;
+    const result = spec.schema.safeParse(value);
+    if (result.success) return result.data;
+    const issue = result.error.issues[0]!;
+    throw badRequest(
+      `${pathText(spec.name, issue.path)}: ${describeIssue(issue, valueAt(value, issue.path))}`,
+    );
+  });
+}

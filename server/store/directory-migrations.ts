@@ -1,0 +1,36 @@
+import type { Kysely } from 'kysely';
+import { Migrator, type Migration } from 'kysely/migration';
+import type { DialectName } from './dialect';
+import type { DirectoryDatabase } from './schema';
+import { columnKinds } from './migrations/column-kinds';
+
+function directoryMigrations(dialect: DialectName): Record<string, Migration> {
+  const k = columnKinds(dialect);
+  return {
+    '0001-societies': {
+      async up(db: Kysely<unknown>) {
+        await k
+          .id(db.schema.createTable('societies'))
+          .addColumn('code', 'text', (c) => c.notNull().unique())
+          .addColumn('name', 'text', (c) => c.notNull())
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .execute();
+      },
+    },
+  };
+}
+
+export async function migrateDirectory(
+  db: Kysely<DirectoryDatabase>,
+  dialect: DialectName,
+  schema?: string,
+): Promise<void> {
+  const migrations = directoryMigrations(dialect);
+  const { error } = await new Migrator({
+    db,
+    provider: { getMigrations: async () => migrations },
+    ...(schema ? { migrationTableSchema: schema } : {}),
+  }).migrateToLatest();
+  if (error)
+    throw new Error(`Directory migration failed: ${error instanceof Error ? error.message : String(error)}`);
+}

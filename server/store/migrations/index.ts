@@ -1,0 +1,34 @@
+// Versioned migrations of a society store, run when a store is opened.
+import type { Kysely } from 'kysely';
+import { Migrator, type Migration, type MigrationProvider } from 'kysely/migration';
+import type { DialectName } from '../dialect';
+import type { SocietyDatabase } from '../schema';
+import { initialMigration } from './0001-initial';
+import { systemTypesMigration } from './0002-system-types-and-settings';
+
+function societyMigrations(dialect: DialectName, now: () => Date): Record<string, Migration> {
+  return {
+    '0001-initial': initialMigration(dialect),
+    '0002-system-types-and-settings': systemTypesMigration(now),
+  };
+}
+
+export async function migrateSociety(
+  db: Kysely<SocietyDatabase>,
+  dialect: DialectName,
+  now: () => Date,
+  /** PostgreSQL: the store's schema, where the migration bookkeeping lives too. */
+  schema?: string,
+): Promise<void> {
+  const migrations = societyMigrations(dialect, now);
+  const provider: MigrationProvider = { getMigrations: async () => migrations };
+  const { error, results } = await new Migrator({
+    db,
+    provider,
+    ...(schema ? { migrationTableSchema: schema } : {}),
+  }).migrateToLatest();
+  if (error) {
+    const failed = results?.find((r) => r.status === 'Error')?.migrationName ?? 'unknown';
+    throw new Error(`Migration ${failed} failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}

@@ -1,0 +1,67 @@
+// PostgreSQL: one schema for the directory and one schema per society, in one database.
+import pg from 'pg';
+import { Kysely, PostgresDialect, sql } from 'kysely';
+import { storeName, type StoreBackend } from './backend';
+import { migrateDirectory } from './directory-migrations';
+import { migrateSociety } from './migrations';
+import type { DirectoryDatabase, SocietyDatabase } from './schema';
+
+const INT8 = 20;
+const NUMERIC = 1700;
+
+// Money is bigint and sums are numeric: both come back as numbers (cents stay far below 2^53).
+const types = {
+  getTypeParser(oid: number, format?: 'text' | 'binary') {
+    if (oid === INT8 || oid === NUMERIC) return (value: string) => Number(value);
+    return pg.types.getTypeParser(oid, format);
+  },
+};
+
+const DIRECTORY_SCHEMA = 'mevaro_directory';
+const societySchema = (id: number) => `mevaro_${storeName(id)}`;
+
+function openSchema<DB>(connectionString: string, schema: string): Kysely<DB> {
+  const pool = new pg.Pool({ connectionString, max: 4, options: `-c search_path=${schema}`, types });
+  return new Kysely<DB>({ dialect: new PostgresDialect({ pool }) });
+}
+
+export async function openPostgresBackend(connectionString: string, now: () => Date): Promise<StoreBackend> {
+  const admin = openSchema<unknown>(connectionString, 'public');
+  const ensureSchema = (schema: string) => sql`create schema if not exists ${sql.id(schema)}`.execute(admin);
+  await ensureSchema(DIRECTORY_SCHEMA);
+  const directory = openSchema<DirectoryDatabase>(connectionString, DIRECTORY_SCHEMA);
+  await migrateDirectory(directory, 'postgres', DIRECTORY_SCHEMA);
+  const open = new Map<number, Promise<Kysely<SocietyDatabase>>>();
+
+  return {
+    dialect: 'postgres',
+    directory,
+    openSociety(societyId) {
+      let db = open.get(societyId);
+      if (!db) {
+        db = (async () => {
+          await ensureSchema(societySchema(societyId));
+          const store = openSchema<SocietyDatabase>(connectionString, societySchema(societyId));
+          await migrateSociety(store, 'postgres', now, societySchema(societyId));
+          return store;
+        })();
+        open.set(societyId, db);
+        db.catch(() => open.delete(societyId));
+      }
+      return db;
+    },
+    async dropSociety(societyId) {
+      const db = open.get(societyId);
+      open.delete(societyId);
+      if (db) await (await db.catch(() => null))?.destroy();
+      await sql`drop schema if exists ${sql.id(societySchema(societyId))} cascade`.execute(admin);
+    },
+    async close() {
+      const stores = await Promise.allSettled(open.values());
+      open.clear();
+      for (const s of stores) if (s.status === 'fulfilled') await s.value.destroy();
+      await directory.destroy();
+      await admin.destroy();
+    },
+  };
+}

@@ -1,0 +1,355 @@
+// Table shapes of the society store and of the directory, as Kysely sees them.
+// Texts that the records never carry as null are stored as '' when empty.
+import type { Generated } from 'kysely';
+
+type Id = Generated<number>;
+
+export interface MembersTable {
+  id: Id;
+  society_id: string;
+  nic: string;
+  full_name: string;
+  date_of_birth: string;
+  gender: string;
+  marital_status: string;
+  occupation: string;
+  address: string;
+  phone: string;
+  date_of_joining: string;
+  father_name: string;
+  mother_name: string;
+  father_in_law_name: string;
+  mother_in_law_name: string;
+  bank_name: string;
+  bank_account_holder_name: string;
+  bank_account_number: string;
+  /** Trimmed, lower-cased society number; null when empty, so empty values never clash. */
+  society_id_key: string | null;
+  /** Trimmed, lower-cased NIC; null when empty. */
+  nic_key: string | null;
+  /** Lower-cased copies for the case-insensitive contains-search. */
+  search_name: string;
+  search_nic: string;
+  search_society_id: string;
+  /** Null or 1: the member app is open to the member; 0: closed. */
+  app_enabled: number | null;
+  pin_hash: string | null;
+  pin_set_at: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface DependentsTable {
+  id: Id;
+  member_id: number;
+  position: number;
+  name: string;
+  relationship: string;
+  date_of_birth: string;
+  nic: string;
+  age: number | null;
+}
+
+export interface UsersTable {
+  id: Id;
+  username: string;
+  password_hash: string;
+  full_name: string;
+  role: string;
+  created_at: string;
+}
+
+export interface SessionsTable {
+  id: Id;
+  user_id: number;
+  token_hash: string;
+  created_at: string;
+  last_seen_at: string;
+}
+
+export interface MemberAppSessionsTable {
+  id: Id;
+  member_id: number;
+  token_hash: string;
+  created_at: string;
+  last_seen_at: string;
+}
+
+export interface SettingsTable {
+  key: string;
+  value: string;
+}
+
+export interface IncomeTypesTable {
+  id: Id;
+  name: string;
+  code: string | null;
+  category_group: string | null;
+  standard_amount: number;
+  is_active: number;
+  created_at: string;
+}
+
+export interface ExpenseTypesTable {
+  id: Id;
+  name: string;
+  code: string | null;
+  standard_payout: number;
+  is_active: number;
+  created_at: string;
+}
+
+export interface WalletsTable {
+  id: Id;
+  name: string;
+  wallet_type: string;
+  balance: number;
+  is_active: number;
+  created_at: string;
+}
+
+/** Every movement of money in or out of a wallet that is not a ledger entry. */
+export interface WalletMovementsTable {
+  id: Id;
+  wallet_id: number;
+  kind: string;
+  amount: number;
+  counterpart_wallet_id: number | null;
+  fixed_deposit_id: number | null;
+  note: string;
+  date: string;
+  created_by: number | null;
+  created_at: string;
+}
+
+export interface IncomeEntriesTable {
+  id: Id;
+  date: string;
+  payer_type: string;
+  member_id: number | null;
+  guest_name: string | null;
+  income_type_id: number;
+  amount: number;
+  fine_reason: string | null;
+  payment_method: string;
+  wallet_id: number;
+  asset_id: number | null;
+  loan_id: number | null;
+  loan_payment_id: number | null;
+  notes: string;
+  status: string;
+  void_reason: string | null;
+  voided_at: string | null;
+  created_by: number | null;
+  created_at: string;
+}
+
+export interface ExpenseEntriesTable {
+  id: Id;
+  date: string;
+  recipient_type: string;
+  member_id: number | null;
+  vendor_name: string | null;
+  expense_type_id: number;
+  amount: number;
+  payment_method: string;
+  wallet_id: number;
+  voucher_no: string | null;
+  notes: string | null;
+  status: string;
+  void_reason: string | null;
+  voided_at: string | null;
+  created_by: number | null;
+  created_at: string;
+}
+
+export interface FixedDepositsTable {
+  id: Id;
+  fd_number: string;
+  bank_name: string;
+  principal: number;
+  interest_rate: number;
+  term_months: number;
+  start_date: string;
+  maturity_date: string;
+  notes: string;
+  linked_wallet_id: number | null;
+  funded_from_wallet: number;
+  status: string;
+  withdrawn_at: string | null;
+  created_at: string;
+}
+
+export interface AssetsTable {
+  id: Id;
+  name: string;
+  quantity: number;
+  description: string;
+  created_at: string;
+}
+
+export interface LoansTable {
+  id: Id;
+  member_id: number;
+  purpose: string | null;
+  date_issued: string | null;
+  principal_amount: number;
+  principal_owed: number;
+  interest_owed: number;
+  fines_owed: number;
+  status: string;
+  is_migrated: number;
+  as_of_date: string | null;
+  disbursement_wallet_id: number | null;
+  /** The day up to which interest and fines have been charged. */
+  charged_until: string | null;
+  created_by: number | null;
+  created_at: string;
+}
+
+export interface LoanGuarantorsTable {
+  id: Id;
+  loan_id: number;
+  member_id: number;
+  position: number;
+}
+
+export interface LoanPaymentsTable {
+  id: Id;
+  loan_id: number;
+  date: string;
+  bill_no: string | null;
+  amount: number;
+  fines_paid: number;
+  interest_paid: number;
+  principal_paid: number;
+  wallet_id: number;
+  payment_method: string;
+  notes: string | null;
+  created_by: number | null;
+  created_at: string;
+}
+
+/** Interest and fines put on a loan, one row per charge. */
+export interface LoanChargesTable {
+  id: Id;
+  loan_id: number;
+  kind: string;
+  amount: number;
+  date: string;
+  created_at: string;
+}
+
+export interface AnnouncementsTable {
+  id: Id;
+  type: string;
+  title: string;
+  body: string | null;
+  deceased_name: string | null;
+  deceased_member_id: number | null;
+  funeral_date: string | null;
+  funeral_location: string | null;
+  event_date: string | null;
+  is_active: number;
+  created_by: number | null;
+  created_at: string;
+}
+
+export interface MemberRequestsTable {
+  id: Id;
+  member_id: number;
+  type: string;
+  status: string;
+  amount: number | null;
+  purpose: string | null;
+  message: string | null;
+  staff_note: string | null;
+  reviewed_by: number | null;
+  reviewed_at: string | null;
+  created_at: string;
+}
+
+export interface AttendanceEventsTable {
+  id: Id;
+  title: string;
+  type: string;
+  event_date: string;
+  attendance_mode: string;
+  created_at: string;
+}
+
+export interface AttendanceMarksTable {
+  id: Id;
+  event_id: number;
+  member_id: number;
+  marked_at: string;
+}
+
+export interface VollenCategoriesTable {
+  id: Id;
+  code: string;
+  label_en: string;
+  label_si: string;
+  is_active: number;
+  created_at: string;
+}
+
+export interface VollenPostsTable {
+  id: Id;
+  member_id: number;
+  category_id: number;
+  title: string;
+  description: string | null;
+  location: string | null;
+  price: number | null;
+  status: string;
+  expires_at: string | null;
+  created_at: string;
+}
+
+export interface VollenReportsTable {
+  id: Id;
+  post_id: number;
+  member_id: number | null;
+  reason: string | null;
+  created_at: string;
+}
+
+export interface SocietyDatabase {
+  members: MembersTable;
+  dependents: DependentsTable;
+  users: UsersTable;
+  sessions: SessionsTable;
+  member_app_sessions: MemberAppSessionsTable;
+  settings: SettingsTable;
+  income_types: IncomeTypesTable;
+  expense_types: ExpenseTypesTable;
+  wallets: WalletsTable;
+  wallet_movements: WalletMovementsTable;
+  income_entries: IncomeEntriesTable;
+  expense_entries: ExpenseEntriesTable;
+  fixed_deposits: FixedDepositsTable;
+  assets: AssetsTable;
+  loans: LoansTable;
+  loan_guarantors: LoanGuarantorsTable;
+  loan_payments: LoanPaymentsTable;
+  loan_charges: LoanChargesTable;
+  announcements: AnnouncementsTable;
+  member_requests: MemberRequestsTable;
+  attendance_events: AttendanceEventsTable;
+  attendance_marks: AttendanceMarksTable;
+  vollen_categories: VollenCategoriesTable;
+  vollen_posts: VollenPostsTable;
+  vollen_reports: VollenReportsTable;
+}
+
+export interface SocietiesTable {
+  id: Id;
+  code: string;
+  name: string;
+  created_at: string;
+}
+
+export interface DirectoryDatabase {
+  societies: SocietiesTable;
+}

@@ -1,0 +1,57 @@
+// SQLite: one file for the directory and one file per society under the data folder.
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { Kysely, SqliteDialect } from 'kysely';
+import { storeName, type StoreBackend } from './backend';
+import { migrateDirectory } from './directory-migrations';
+import { migrateSociety } from './migrations';
+import type { DirectoryDatabase, SocietyDatabase } from './schema';
+
+function openFile<DB>(file: string): Kysely<DB> {
+  const database = new Database(file);
+  database.pragma('journal_mode = WAL');
+  database.pragma('synchronous = NORMAL');
+  database.pragma('foreign_keys = ON');
+  database.pragma('busy_timeout = 5000');
+  return new Kysely<DB>({ dialect: new SqliteDialect({ database }) });
+}
+
+export async function openSqliteBackend(dataDir: string, now: () => Date): Promise<StoreBackend> {
+  const societiesDir = join(dataDir, 'societies');
+  mkdirSync(societiesDir, { recursive: true });
+  const directory = openFile<DirectoryDatabase>(join(dataDir, 'directory.sqlite'));
+  await migrateDirectory(directory, 'sqlite');
+  const open = new Map<number, Promise<Kysely<SocietyDatabase>>>();
+  const fileOf = (id: number) => join(societiesDir, `${storeName(id)}.sqlite`);
+
+  return {
+    dialect: 'sqlite',
+    directory,
+    openSociety(societyId) {
+      let db = open.get(societyId);
+      if (!db) {
+        db = (async () => {
+          const store = openFile<SocietyDatabase>(fileOf(societyId));
+          await migrateSociety(store, 'sqlite', now);
+          return store;
+        })();
+        open.set(societyId, db);
+        db.catch(() => open.delete(societyId));
+      }
+      return db;
+    },
+    async dropSociety(societyId) {
+      const db = open.get(societyId);
+      open.delete(societyId);
+      if (db) await (await db.catch(() => null))?.destroy();
+      for (const suffix of ['', '-wal', '-shm']) rmSync(fileOf(societyId) + suffix, { force: true });
+    },
+    async close() {
+      const stores = await Promise.allSettled(open.values());
+      open.clear();
+      for (const s of stores) if (s.status === 'fulfilled') await s.value.destroy();
+      await directory.destroy();
+    },
+  };
+}
