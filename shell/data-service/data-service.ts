@@ -1,0 +1,207 @@
+// The shell's side of the data service: the connection to a society, the session
+// token (in memory only), the offline/online watch and the CSV save. Every request
+// but the local ones and the update requests is forwarded to the society's API.
+import { writeFile } from 'node:fs/promises';
+import { z } from 'zod';
+import {
+  SIGNALS,
+  requestNames,
+  type OperationResult,
+  type SetupState,
+  type SocietyRecord,
+} from '../../bridge';
+import type { RequestDispatcher } from '../core/shell-channel';
+import { ConnectionStore, connectionSchema, type Connection } from './connection-store';
+import { baseFileName } from './file-name';
+import { ServerError, UnreachableError, exchange, type FetchFn } from './http-json';
+import { PING_MS, Reachability } from './reachability';
+
+export const NOT_CONNECTED_MESSAGE = 'This computer is not connected to a society yet.';
+export const CODE_REQUIRED_MESSAGE = 'Enter the society code.';
+
+/** Requests the shell answers itself; the update requests are the update service's. */
+const LOCAL = new Set(['setup.getState', 'setup.resolve', 'network.ping', 'exporter.csv']);
+
+export function forwardedRequestNames(): string[] {
+  return requestNames().filter((name) => !LOCAL.has(name) && !name.startsWith('updater.'));
+}
+
+export interface DataServiceOptions {
+  /** The host's data folder, where the connection file lives. */
+  dataDir: string;
+  /** Where the society directory answers: the application's origin. */
+  directoryUrl: string;
+  /** Asks where to save, proposing a file name; null when the user cancels. */
+  saveDialog: (defaultName: string) => Promise<string | null>;
+  fetch?: FetchFn;
+  pingMs?: number;
+}
+
+const loginReply = z.object({
+  result: z.unknown(),
+  session: z.object({ token: z.string().min(1) }),
+});
+
+export class DataService {
+  private token: string | null = null;
+  private expirySignalled = false;
+  private readonly store: ConnectionStore;
+  private readonly fetchFn: FetchFn;
+  private readonly directoryUrl: string;
+  readonly reachability: Reachability;
+
+  constructor(
+    private readonly dispatcher: RequestDispatcher,
+    private readonly options: DataServiceOptions,
+  ) {
+    this.store = new ConnectionStore(options.dataDir);
+    this.fetchFn = options.fetch ?? fetch;
+    this.directoryUrl = options.directoryUrl.replace(/\/+$/, '');
+    this.reachability = new Reachability(
+      () => this.ping(),
+      (state) => dispatcher.emit(state === 'offline' ? SIGNALS.offline : SIGNALS.online),
+      options.pingMs ?? PING_MS,
+    );
+  }
+
+  register(): this {
+    const d = this.dispatcher;
+    d.handle('setup.getState', () => this.getState());
+    d.handle('setup.resolve', (code) => this.resolve(code));
+    d.handle('network.ping', () => this.ping());
+    d.handle('exporter.csv', (name, content) => this.exportCsv(name, content));
+    d.handle('auth.login', (...args) => this.login(args));
+    d.handle('auth.logout', () => this.logout());
+    for (const name of forwardedRequestNames()) {
+      if (name !== 'auth.login' && name !== 'auth.logout')
+        d.handle(name, (...args) => this.forward(name, args));
+    }
+    return this;
+  }
+
+  dispose(): void {
+    this.reachability.stop();
+  }
+
+  getState(): SetupState {
+    const c = this.store.read();
+    return c
+      ? { configured: true, code: c.code, name: c.name, api_url: c.api_url }
+      : { configured: false, code: null, name: null, api_url: null };
+  }
+
+  async resolve(code: unknown): Promise<SocietyRecord> {
+    if (typeof code !== 'string' || code.trim() === '') throw new Error(CODE_REQUIRED_MESSAGE);
+    const { body } = await this.reach(`${this.directoryUrl}/directory/societies/${encodeURIComponent(code)}`);
+    const found = connectionSchema.safeParse(body);
+    if (!found.success) throw new Error('The directory gave an unusable answer for this code.');
+    const previous = this.store.read();
+    this.store.write(found.data);
+    // A session belongs to one society: another connection needs a new sign-in.
+    if (previous?.api_url !== found.data.api_url) this.token = null;
+    return { code: found.data.code, name: found.data.name, api_url: found.data.api_url };
+  }
+
+  /** True while the server answers; the directory stands in before any connection. */
+  async ping(): Promise<boolean> {
+    const c = this.store.read();
+    try {
+      await exchange(this.fetchFn, c ? `${c.api_url}/ping` : `${this.directoryUrl}/`);
+      this.reachability.reachable();
+      return true;
+    } catch (error) {
+      if (error instanceof ServerError && !c) {
+        this.reachability.reachable();
+        return true;
+      }
+      this.reachability.unreachable();
+      return false;
+    }
+  }
+
+  async exportCsv(defaultFilename: unknown, csvContent: unknown): Promise<OperationResult> {
+    if (typeof defaultFilename !== 'string' || typeof csvContent !== 'string') {
+      throw new Error('A file name and the CSV text are required.');
+    }
+    const path = await this.options.saveDialog(baseFileName(defaultFilename));
+    if (path === null) return { success: false };
+    try {
+      await writeFile(path, csvContent, 'utf8');
+      return { success: true };
+    } catch (error) {
+      return { success: false, error: `Could not save the file: ${(error as Error).message}` };
+    }
+  }
+
+  private async login(args: unknown[]): Promise<unknown> {
+    const { body } = await this.rpc('auth.login', args, null);
+    const reply = loginReply.safeParse(body);
+    if (!reply.success) throw new Error('The server did not start a session.');
+    this.token = reply.data.session.token;
+    this.expirySignalled = false;
+    return reply.data.result;
+  }
+
+  /** Ends exactly the session it was sent for; a newer sign-in keeps its token. */
+  private async logout(): Promise<null> {
+    const sent = this.token;
+    if (sent === null) return null;
+    this.token = null;
+    try {
+      await this.rpc('auth.logout', [], sent);
+    } catch {
+      // Signed out here either way; an ended session needs no expiry signal.
+    }
+    return null;
+  }
+
+  private async forward(name: string, args: unknown[]): Promise<unknown> {
+    const sent = this.token;
+    try {
+      const { body } = await this.rpc(name, args, sent);
+      return (body as { result?: unknown } | null)?.result ?? null;
+    } catch (error) {
+      if (error instanceof ServerError && error.status === 401 && error.code === 'session_expired') {
+        this.expire(sent);
+      }
+      throw error;
+    }
+  }
+
+  private expire(sent: string | null): void {
+    if (sent !== this.token) return; // a newer sign-in is not touched
+    this.token = null;
+    if (this.expirySignalled) return;
+    this.expirySignalled = true;
+    this.dispatcher.emit(SIGNALS.sessionExpired);
+  }
+
+  private rpc(name: string, args: unknown[], token: string | null) {
+    const connection: Connection | null = this.store.read();
+    if (!connection) return Promise.reject(new Error(NOT_CONNECTED_MESSAGE));
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (token !== null) headers.authorization = `Bearer ${token}`;
+    return this.reach(`${connection.api_url}/rpc/${name}`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ args }),
+    });
+  }
+
+  /** One exchange that also feeds the offline/online watch. */
+  private async reach(url: string, init?: RequestInit) {
+    try {
+      const reply = await exchange(this.fetchFn, url, init);
+      this.reachability.reachable();
+      return reply;
+    } catch (error) {
+      if (error instanceof UnreachableError) this.reachability.unreachable();
+      else this.reachability.reachable();
+      throw error;
+    }
+  }
+}
+
+export function registerDataService(dispatcher: RequestDispatcher, options: DataServiceOptions): DataService {
+  return new DataService(dispatcher, options).register();
+}
