@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { MemoryRouter } from 'react-router-dom';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Member, MemberQuery } from '../../bridge';
+import { clearAllCaches } from '../frame/cache-registry';
+import { ToastContainer } from '../frame/toast';
+import { installFakeApi, type FakeApi } from '../test/fake-api';
+import { Members } from './Members';
+
+// A small register: the newest member first, searched by name, NIC or society ID.
+let people: Member[];
+const person = (n: number) =>
+  ({
+    id: n,
+    society_id: `S${n}`,
+    nic: null,
+    full_name: `Member ${n}`,
+    address: '',
+    occupation: null,
+  }) as Member;
+
+function getAll({ search, page, limit }: MemberQuery) {
+  const found = people.filter(
+    (m) =>
+      search.trim() === '' || `${m.full_name} ${m.society_id}`.toLowerCase().includes(search.toLowerCase()),
+  );
+  return Promise.resolve({ members: found.slice((page - 1) * limit, page * limit), total: found.length });
+}
+
+let api: FakeApi;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  clearAllCaches();
+  people = Array.from({ length: 16 }, (_, i) => person(16 - i));
+  api = installFakeApi({
+    members: {
+      getAll,
+      delete: async (id) => {
+        people = people.filter((m) => m.id !== id);
+        return { success: true };
+      },
+    },
+  });
+});
+afterEach(() => vi.useRealTimers());
+
+const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+async function renderScreen() {
+  render(
+    <MemoryRouter>
+      <Members />
+      <ToastContainer />
+    </MemoryRouter>,
+  );
+  await settle();
+}
+
+const footer = () => document.getElementById('members-showing')?.textContent;
+const click = (element: HTMLElement) => act(() => void fireEvent.click(element));
+const button = (name: string) => screen.getByRole<HTMLButtonElement>('button', { name });
+
+describe('members screen', () => {
+  it('searches 300 ms after the last keystroke and reuses pages read within 5 minutes', async () => {
+    await renderScreen();
+    expect(footer()).toBe('Showing 1–15 of 16 members');
+    click(button('Next'));
+    await settle();
+    expect(footer()).toBe('Showing 16–16 of 16 members');
+    expect(button('Next').disabled).toBe(true);
+    click(button('Previous'));
+    await settle();
+    expect(api.members.getAll).toHaveBeenCalledTimes(2);
+
+    const box = screen.getByPlaceholderText('Search by name, NIC, or society ID...');
+    for (const text of ['z', 'zz', 'zzz']) {
+      fireEvent.change(box, { target: { value: text } });
+      await settle(100);
+    }
+    await settle(199);
+    expect(api.members.getAll).toHaveBeenCalledTimes(2);
+    await settle(1);
+    expect(api.members.getAll).toHaveBeenLastCalledWith({ search: 'zzz', page: 1, limit: 15 });
+    screen.getByText('No members found');
+    screen.getByText('Try adjusting your search criteria');
+    expect(footer()).toBeUndefined();
+  });
+
+  it('deletes after confirmation and steps back when the last page empties', async () => {
+    await renderScreen();
+    click(button('Next'));
+    await settle();
+    click(button('Delete Member 1'));
+    const dialog = screen.getByRole('alertdialog', { name: 'Delete Confirmation' });
+    within(dialog).getByText('Member 1');
+    click(within(dialog).getByRole('button', { name: 'Delete' }));
+    await settle();
+    expect(api.members.delete).toHaveBeenCalledWith(1);
+    screen.getByText('Member deleted');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await settle();
+    expect(footer()).toBe('Showing 1–15 of 15 members');
+    expect(api.members.getAll).toHaveBeenLastCalledWith({ search: '', page: 1, limit: 15 });
+  });
+
+  it.each([
+    ['a refusal of the service', () => Promise.reject(new Error('Member has loan records'))],
+    ['success false', () => Promise.resolve({ success: false })],
+  ])('%s keeps the dialog open and the list as it was', async (_, reply) => {
+    api.members.delete.mockImplementation(reply);
+    await renderScreen();
+    click(button('Delete Member 16'));
+    click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Delete' }));
+    await settle();
+    const toast = screen.getByRole('alert');
+    expect(toast.textContent).toMatch(/Member has loan records|Failed to delete member/);
+    expect(
+      within(screen.getByRole('alertdialog')).getByRole<HTMLButtonElement>('button', { name: 'Delete' })
+        .disabled,
+    ).toBe(false);
+    expect(api.members.getAll).toHaveBeenCalledTimes(1);
+  });
+});
