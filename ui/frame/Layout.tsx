@@ -31,6 +31,8 @@ const bannerStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   gap: 8,
+  // Across the content area's padding, as a full-width band.
+  margin: '-24px -24px 24px',
   padding: '8px 24px',
   background: 'var(--warning-light, #FEF3C7)',
   borderBottom: '1px solid var(--warning, #F59E0B)',

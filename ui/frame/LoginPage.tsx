@@ -28,9 +28,11 @@ export function AuthFrame({ subtitle, brandExtra, footerText, children }: AuthFr
         <div className="login-card">
           <div className="login-brand">
             <div className="login-logo">Mv</div>
-            <h1>Mevaro</h1>
-            <p>{subtitle}</p>
-            {brandExtra}
+            <div>
+              <h1 style={{ margin: 0, fontSize: '1.6rem' }}>Mevaro</h1>
+              <p style={{ margin: 0, color: 'var(--text-muted)' }}>{subtitle}</p>
+              {brandExtra}
+            </div>
           </div>
           {children}
           <div className="login-footer">
@@ -247,7 +249,7 @@ export function LoginPage({ onLogin, onChangePellari, pendingSignOut }: LoginPag
   );
 }
 
-const connectedStyle = { fontSize: 13, color: 'var(--text-muted)', marginTop: 6 } as const;
+const connectedStyle = { fontSize: 13, color: 'var(--text-muted)', margin: '4px 0 0' } as const;
 const linkStyle = {
   background: 'none',
   border: 'none',

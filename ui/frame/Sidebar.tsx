@@ -63,6 +63,8 @@ const pillStyle: CSSProperties = {
   textAlign: 'center',
 };
 
+const taglineStyle: CSSProperties = { fontSize: 12, fontWeight: 400, color: '#94a3b8', whiteSpace: 'nowrap' };
+
 const footerStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
@@ -110,9 +112,9 @@ export function Sidebar({ user, onLogout, collapsed, onToggleCollapse }: Sidebar
     >
       <div className="sidebar-brand">
         {!collapsed && (
-          <div>
-            <h2>Mevaro</h2>
-            <span>{t('sidebar.tagline')}</span>
+          <div style={{ minWidth: 0 }}>
+            <h2 style={{ margin: 0, fontSize: 'inherit' }}>Mevaro</h2>
+            <div style={taglineStyle}>{t('sidebar.tagline')}</div>
           </div>
         )}
         <button
