@@ -14,6 +14,7 @@ describe('formatCurrency', () => {
     [-1, 'Rs. -0.01'],
     [123456789012, 'Rs. 1,234,567,890.12'],
     [null, 'Rs. 0.00'],
+    [-0, 'Rs. 0.00'],
   ])('%s cents → %s', (cents, text) => {
     expect(formatCurrency(cents)).toBe(text);
   });

@@ -5,7 +5,9 @@ const RUPEES = new Intl.NumberFormat('en-LK', { minimumFractionDigits: 2, maximu
 
 /** "Rs. " and the rupees with two decimals, grouped for en-LK; a missing amount counts as 0. */
 export function formatCurrency(cents: number | null | undefined): string {
-  return `Rs. ${RUPEES.format((cents ?? 0) / 100)}`;
+  const rupees = (cents ?? 0) / 100;
+  // A negative zero (from a negated or subtracted 0) would show as "-0.00".
+  return `Rs. ${RUPEES.format(rupees === 0 ? 0 : rupees)}`;
 }
 
 const DECIMAL = /^(-)?(\d*)(?:\.(\d*))?$/;
