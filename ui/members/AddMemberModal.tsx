@@ -397,12 +397,16 @@ function DependentsSection({
         const id = (field: DependentField) => `dependent-${index}-${field}`;
         const dated = row.date_of_birth !== '';
         return (
-          <div className="dependent-row" key={index} style={{ position: 'relative' }}>
+          <div
+            className="dependent-row"
+            key={index}
+            style={{ position: 'relative', display: 'block', paddingTop: 40 }}
+          >
             <button
               type="button"
               className="btn-icon danger"
               aria-label={t('mform.removeDependent', { index: index + 1 })}
-              title={mode === 'edit' ? t('mform.removeDependentTitle') : undefined}
+              data-tooltip={mode === 'edit' ? t('mform.removeDependentTitle') : undefined}
               style={{ position: 'absolute', top: 8, right: 8 }}
               onClick={() => onRemove(index)}
             >

@@ -159,7 +159,6 @@ export function Members() {
                       type="button"
                       className="btn-icon"
                       data-tooltip={t('members.viewDetails')}
-                      title={t('members.viewDetails')}
                       aria-label={`View ${m.full_name ?? ''}`}
                       style={{ color: 'var(--primary)' }}
                       onClick={() => setViewMemberId(m.id)}
@@ -170,7 +169,6 @@ export function Members() {
                       type="button"
                       className="btn-icon"
                       data-tooltip={t('members.edit')}
-                      title={t('members.edit')}
                       aria-label={`Edit ${m.full_name ?? ''}`}
                       onClick={() => setEditMemberId(m.id)}
                     >
@@ -180,7 +178,6 @@ export function Members() {
                       type="button"
                       className="btn-icon danger"
                       data-tooltip={t('members.delete')}
-                      title={t('members.delete')}
                       aria-label={`Delete ${m.full_name ?? ''}`}
                       style={{ color: 'var(--danger)' }}
                       onClick={() => setDeleteMemberTarget(m)}
