@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SetupState, User } from '../../bridge';
+import type { SetupState, SocietyRecord, User } from '../../bridge';
 import { installFakeApi, type FakeApiOverrides } from '../test/fake-api';
 import { setApi } from './bridge';
 import { LoginPage } from './LoginPage';
@@ -146,8 +146,15 @@ describe('setup', () => {
       new Error(''),
       'Could not find that pellari. Check the code and your connection.',
     ],
+    [
+      'the fallback for an answer of none',
+      null,
+      'Could not find that pellari. Check the code and your connection.',
+    ],
   ])('shows %s when the code is not found, keeping the code', async (_case, failure, shown) => {
-    const { user } = setupScreen({ resolve: () => Promise.reject(failure) });
+    const { user } = setupScreen({
+      resolve: () => (failure ? Promise.reject(failure) : Promise.resolve(null as unknown as SocietyRecord)),
+    });
     await user.type(screen.getByLabelText('Pellari code'), 'nope{Enter}');
     await screen.findByRole('alert');
     expect(errorBox()).toBe(shown);
