@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SetupState, SocietyRecord, User } from '../../bridge';
+import type { LoginResult, SetupState, SocietyRecord, User } from '../../bridge';
 import { installFakeApi, type FakeApiOverrides } from '../test/fake-api';
 import { setApi } from './bridge';
 import { LoginPage } from './LoginPage';
@@ -48,16 +48,22 @@ describe('sign-in', () => {
     ["the service's message", new Error('Account locked'), 'Account locked'],
     ['the fallback for an empty message', new Error(''), 'Invalid username or password'],
     ['the fallback for a failure without a message', {}, 'Invalid username or password'],
+    ['the fallback for a reply without a user', null, 'Invalid username or password'],
   ])('shows %s in the box and keeps the input', async (_case, failure, shown) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { user } = signInScreen({ auth: { login: () => Promise.reject(failure) } });
+    const { onLogin, user } = signInScreen({
+      auth: {
+        login: () => (failure ? Promise.reject(failure) : Promise.resolve({ success: true } as LoginResult)),
+      },
+    });
     await user.type(screen.getByLabelText('Username'), 'admin');
     await user.type(screen.getByLabelText('Password'), 'wrong{Enter}');
     await screen.findByRole('alert');
     expect(errorBox()).toBe(shown);
     expect(screen.getByLabelText('Password')).toHaveProperty('value', 'wrong');
     expect(screen.getByRole('button', { name: 'Sign In' })).toHaveProperty('disabled', false);
-    expect(logged).toHaveBeenCalledWith('Login error:', failure);
+    expect(logged).toHaveBeenCalledWith('Login error:', failure ?? expect.any(Error));
+    expect(onLogin).not.toHaveBeenCalled();
     logged.mockRestore();
   });
 

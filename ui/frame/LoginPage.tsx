@@ -149,6 +149,8 @@ export function LoginPage({ onLogin, onChangePellari, pendingSignOut }: LoginPag
       // have its fresh session ended by that sign-out's reply.
       await pendingSignOut?.();
       const result = await getApi().auth.login(name, password);
+      // A reply without a user is no sign-in; it gets the usual refusal text.
+      if (result?.user == null || typeof result.user !== 'object') throw new Error('');
       onLogin(result.user);
     } catch (failure) {
       console.error('Login error:', failure);
