@@ -85,8 +85,8 @@ export interface IncomeTypesTable {
   name: string;
   code: string | null;
   category_group: string | null;
-  standard_amount: number;
-  is_active: number;
+  standard_amount: Generated<number>;
+  is_active: Generated<number>;
   created_at: string;
 }
 
@@ -94,8 +94,8 @@ export interface ExpenseTypesTable {
   id: Id;
   name: string;
   code: string | null;
-  standard_payout: number;
-  is_active: number;
+  standard_payout: Generated<number>;
+  is_active: Generated<number>;
   created_at: string;
 }
 
@@ -103,8 +103,8 @@ export interface WalletsTable {
   id: Id;
   name: string;
   wallet_type: string;
-  balance: number;
-  is_active: number;
+  balance: Generated<number>;
+  is_active: Generated<number>;
   created_at: string;
 }
 
@@ -136,8 +136,8 @@ export interface IncomeEntriesTable {
   asset_id: number | null;
   loan_id: number | null;
   loan_payment_id: number | null;
-  notes: string;
-  status: string;
+  notes: Generated<string>;
+  status: Generated<string>;
   void_reason: string | null;
   voided_at: string | null;
   created_by: number | null;
@@ -156,7 +156,7 @@ export interface ExpenseEntriesTable {
   wallet_id: number;
   voucher_no: string | null;
   notes: string | null;
-  status: string;
+  status: Generated<string>;
   void_reason: string | null;
   voided_at: string | null;
   created_by: number | null;
@@ -172,10 +172,10 @@ export interface FixedDepositsTable {
   term_months: number;
   start_date: string;
   maturity_date: string;
-  notes: string;
+  notes: Generated<string>;
   linked_wallet_id: number | null;
-  funded_from_wallet: number;
-  status: string;
+  funded_from_wallet: Generated<number>;
+  status: Generated<string>;
   withdrawn_at: string | null;
   created_at: string;
 }
@@ -183,8 +183,8 @@ export interface FixedDepositsTable {
 export interface AssetsTable {
   id: Id;
   name: string;
-  quantity: number;
-  description: string;
+  quantity: Generated<number>;
+  description: Generated<string>;
   created_at: string;
 }
 
@@ -194,11 +194,11 @@ export interface LoansTable {
   purpose: string | null;
   date_issued: string | null;
   principal_amount: number;
-  principal_owed: number;
-  interest_owed: number;
-  fines_owed: number;
-  status: string;
-  is_migrated: number;
+  principal_owed: Generated<number>;
+  interest_owed: Generated<number>;
+  fines_owed: Generated<number>;
+  status: Generated<string>;
+  is_migrated: Generated<number>;
   as_of_date: string | null;
   disbursement_wallet_id: number | null;
   /** The day up to which interest and fines have been charged. */
@@ -220,9 +220,9 @@ export interface LoanPaymentsTable {
   date: string;
   bill_no: string | null;
   amount: number;
-  fines_paid: number;
-  interest_paid: number;
-  principal_paid: number;
+  fines_paid: Generated<number>;
+  interest_paid: Generated<number>;
+  principal_paid: Generated<number>;
   wallet_id: number;
   payment_method: string;
   notes: string | null;
@@ -250,7 +250,7 @@ export interface AnnouncementsTable {
   funeral_date: string | null;
   funeral_location: string | null;
   event_date: string | null;
-  is_active: number;
+  is_active: Generated<number>;
   created_by: number | null;
   created_at: string;
 }
@@ -259,7 +259,7 @@ export interface MemberRequestsTable {
   id: Id;
   member_id: number;
   type: string;
-  status: string;
+  status: Generated<string>;
   amount: number | null;
   purpose: string | null;
   message: string | null;
@@ -274,7 +274,7 @@ export interface AttendanceEventsTable {
   title: string;
   type: string;
   event_date: string;
-  attendance_mode: string;
+  attendance_mode: Generated<string>;
   created_at: string;
 }
 
@@ -290,7 +290,7 @@ export interface VollenCategoriesTable {
   code: string;
   label_en: string;
   label_si: string;
-  is_active: number;
+  is_active: Generated<number>;
   created_at: string;
 }
 
@@ -302,7 +302,7 @@ export interface VollenPostsTable {
   description: string | null;
   location: string | null;
   price: number | null;
-  status: string;
+  status: Generated<string>;
   expires_at: string | null;
   created_at: string;
 }

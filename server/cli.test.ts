@@ -1,0 +1,117 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createServer, ensureDemoSociety } from './app';
+import { runCli } from './cli';
+
+const dirs: string[] = [];
+const tempDir = () => {
+  const dir = mkdtempSync(join(tmpdir(), 'mevaro-cli-'));
+  dirs.push(dir);
+  return dir;
+};
+afterEach(() => {
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+function storedBytes(dataDir: string): string {
+  const files = [
+    join(dataDir, 'directory.sqlite'),
+    ...readdirSync(join(dataDir, 'societies')).map((f) => join(dataDir, 'societies', f)),
+  ];
+  return files.map((f) => readFileSync(f).toString('latin1')).join('');
+}
+
+async function signIn(dataDir: string, code: string, password: string): Promise<number> {
+  const server = await createServer({ dataDir, uiDir: null });
+  try {
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: `/s/${code}/rpc/auth.login`,
+      payload: { args: ['admin', password] },
+    });
+    return reply.statusCode;
+  } finally {
+    await server.close();
+  }
+}
+
+describe('mevaro-server society add', () => {
+  it('creates a society whose administrator signs in with a generated password, printed once and stored only hashed', async () => {
+    const data = tempDir();
+    const lines: string[] = [];
+    await runCli(['society', 'add', '--code', 'PEL-0042', '--name', 'Galle Pellari', '--data', data], {
+      out: (l) => lines.push(l),
+      env: {},
+    });
+    const password = /Password:\s+(\S+)/.exec(lines.join('\n'))?.[1];
+    expect(password).toMatch(/^[A-Za-z0-9_-]{20,}$/);
+    expect(lines.join('\n')).toContain('User name:      admin');
+    expect(storedBytes(data)).not.toContain(password);
+    expect(await signIn(data, 'PEL-0042', password!)).toBe(200);
+  });
+
+  it('takes the password from MEVARO_ADMIN_PASSWORD without printing it, and refuses a code twice', async () => {
+    const data = tempDir();
+    const lines: string[] = [];
+    const env = { MEVARO_ADMIN_PASSWORD: 'a long office secret', MEVARO_DATA: data };
+    await runCli(['society', 'add', '--code', 'PEL-1', '--name', 'One'], { out: (l) => lines.push(l), env });
+    expect(lines.join('\n')).not.toContain('a long office secret');
+    expect(await signIn(data, 'PEL-1', 'a long office secret')).toBe(200);
+    await expect(
+      runCli(['society', 'add', '--code', 'PEL-1', '--name', 'Again'], { out: () => {}, env }),
+    ).rejects.toThrow('A society with the code PEL-1 exists already');
+  });
+
+  it.each([
+    [['society', 'add', '--code', '../etc', '--name', 'X'], 'A society code is'],
+    [['society', 'add', '--name', 'X'], 'society add needs --code CODE and --name NAME'],
+    [['frobnicate'], 'Unknown command'],
+  ])('refuses %j', async (argv, message) => {
+    await expect(runCli(argv, { out: () => {}, env: { MEVARO_DATA: tempDir() } })).rejects.toThrow(message);
+  });
+});
+
+describe('mevaro-server serve', () => {
+  it('listens on the given port and host and serves the directory', async () => {
+    const data = tempDir();
+    await runCli(['society', 'add', '--code', 'PEL-7', '--name', 'Seven'], {
+      out: () => {},
+      env: { MEVARO_DATA: data },
+    });
+    const lines: string[] = [];
+    const server = await runCli(
+      ['--port', '0', '--host', '127.0.0.1', '--data', data, '--public-url', 'https://mevaro.example'],
+      {
+        out: (l) => lines.push(l),
+        env: {},
+      },
+    );
+    try {
+      const address = /listening at (\S+)/.exec(lines[0]!)![1]!;
+      const reply = await fetch(`${address}/directory/societies/PEL-7`);
+      expect(await reply.json()).toEqual({
+        code: 'PEL-7',
+        name: 'Seven',
+        api_url: 'https://mevaro.example/s/PEL-7',
+      });
+    } finally {
+      await server!.close();
+    }
+  });
+});
+
+describe('the demo society of npm start', () => {
+  it('is created on an empty store only', async () => {
+    const data = tempDir();
+    const server = await createServer({ dataDir: data, uiDir: null, scryptLogN: 10 });
+    try {
+      const created = await ensureDemoSociety(server, { code: 'DEMO-0001', name: 'Demo Pellari' });
+      expect(created).toMatchObject({ code: 'DEMO-0001', username: 'admin', passwordGenerated: true });
+      expect(await ensureDemoSociety(server, { code: 'DEMO-0002', name: 'Other' })).toBeNull();
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,116 @@
+// A data service for tests on a real store: SQLite in a temporary folder, or a fresh
+// database in the throwaway PostgreSQL cluster. Requests go over HTTP (fastify inject).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import pg from 'pg';
+import { createServer, type MevaroServer } from '../app';
+import type { DialectName } from '../store/dialect';
+import { startPgCluster, type PgCluster } from './pg-cluster';
+
+export const DIALECTS: DialectName[] = ['sqlite', 'postgres'];
+
+/** A low scrypt cost keeps tests quick; the parameters travel inside each hash. */
+export const TEST_SCRYPT_LOG_N = 10;
+export const ADMIN_PASSWORD = 'correct horse battery';
+
+let cluster: Promise<PgCluster> | null = null;
+let databases = 0;
+
+function sharedCluster(): Promise<PgCluster> {
+  cluster ??= startPgCluster();
+  return cluster;
+}
+
+export async function stopSharedCluster(): Promise<void> {
+  if (cluster) await (await cluster).stop();
+  cluster = null;
+}
+
+async function freshDatabaseUrl(): Promise<string> {
+  const { url } = await sharedCluster();
+  const name = `mevaro_test_${process.pid}_${++databases}`;
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query(`create database ${name}`);
+  } finally {
+    await client.end();
+  }
+  return url.replace(/\/postgres$/, `/${name}`);
+}
+
+export interface RpcReply {
+  status: number;
+  body: {
+    result?: unknown;
+    session?: { token: string; expires_at: string };
+    error?: { message: string; code: string };
+  };
+}
+
+export interface TestService {
+  server: MevaroServer;
+  dialect: DialectName;
+  clock: { advance(ms: number): void };
+  /** Sends one request to a society's API, with a token when given. */
+  rpc(code: string, name: string, args: unknown[], token?: string): Promise<RpcReply>;
+  /** Signs in and answers the session token. */
+  login(code: string, username?: string, password?: string): Promise<string>;
+  /** Sends a request that must succeed and answers its result. */
+  call<T = unknown>(code: string, name: string, args: unknown[], token: string): Promise<T>;
+  close(): Promise<void>;
+}
+
+export async function startTestService(
+  dialect: DialectName,
+  societies: string[] = ['TST-0001'],
+): Promise<TestService> {
+  let offset = 0;
+  const now = () => new Date(Date.now() + offset);
+  const dataDir = mkdtempSync(join(tmpdir(), 'mevaro-test-'));
+  const databaseUrl = dialect === 'postgres' ? await freshDatabaseUrl() : undefined;
+  const server = await createServer({
+    dataDir,
+    databaseUrl,
+    uiDir: null,
+    now,
+    scryptLogN: TEST_SCRYPT_LOG_N,
+    host: '127.0.0.1',
+    port: 0,
+  });
+  for (const code of societies)
+    await server.addSociety({ code, name: `Society ${code}`, adminPassword: ADMIN_PASSWORD });
+
+  const rpc = async (code: string, name: string, args: unknown[], token?: string): Promise<RpcReply> => {
+    const response = await server.app.inject({
+      method: 'POST',
+      url: `/s/${encodeURIComponent(code)}/rpc/${name}`,
+      headers: token ? { authorization: `Bearer ${token}` } : {},
+      payload: { args },
+    });
+    return { status: response.statusCode, body: response.json() };
+  };
+  return {
+    server,
+    dialect,
+    clock: { advance: (ms) => void (offset += ms) },
+    rpc,
+    async login(code, username = 'admin', password = ADMIN_PASSWORD) {
+      const reply = await rpc(code, 'auth.login', [username, password]);
+      if (reply.status !== 200 || !reply.body.session)
+        throw new Error(`Sign-in failed: ${JSON.stringify(reply.body)}`);
+      return reply.body.session.token;
+    },
+    async call<T>(code: string, name: string, args: unknown[], token: string) {
+      const reply = await rpc(code, name, args, token);
+      if (reply.status !== 200)
+        throw new Error(`${name} failed (${reply.status}): ${JSON.stringify(reply.body)}`);
+      return reply.body.result as T;
+    },
+    async close() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
