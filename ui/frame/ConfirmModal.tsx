@@ -1,6 +1,7 @@
 // The yes-or-no question before an action, with a red variant for destructive ones.
 import { useEffect, useId, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { TriangleAlert, X } from 'lucide-react';
 import { useT } from '../i18n';
 import { useLatest } from '../widgets/use-latest';
@@ -61,7 +62,8 @@ export function ConfirmModal({
     onClose();
   };
 
-  return (
+  // Drawn into the page body, so no transformed or clipping ancestor confines the backdrop.
+  return createPortal(
     <div
       className="modal-overlay"
       style={{ zIndex: CONFIRM_Z_INDEX }}
@@ -103,6 +105,7 @@ export function ConfirmModal({
           </button>
         </div>
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }

@@ -2,6 +2,7 @@
 // focus handling and the guard against losing typed input.
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { useLatest } from '../widgets/use-latest';
 import { ConfirmModal } from './ConfirmModal';
 import { claimKeyPress, getFocusable, popModal, pushModal, restoreFocus, trapTabKey } from './modal-stack';
@@ -64,7 +65,9 @@ export function ModalOverlay({ onClose, guardUnsaved = false, zIndex, children }
     };
   }, [opener, requestCloseRef]);
 
-  return (
+  // Drawn into the page body: a screen's stacking context, transform or clipping never
+  // confines the backdrop, which must cover the whole window above the sidebar.
+  return createPortal(
     <div
       ref={frameRef}
       className="modal-overlay"
@@ -89,6 +92,7 @@ export function ModalOverlay({ onClose, guardUnsaved = false, zIndex, children }
           onClose={() => setConfirmDiscard(false)}
         />
       )}
-    </div>
+    </div>,
+    document.body,
   );
 }
