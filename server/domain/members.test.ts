@@ -42,6 +42,10 @@ describe.each(DIALECTS)('member register on %s', (dialect) => {
       ['a wildcard character, taken literally', '%', ['100% Fernando']],
       ['an underscore, taken literally', '_', []],
       ['SQL-looking text', "' or 1=1 --", []],
+      ['a blank inside the text', 'a p', ['Kamala Perera']],
+      ['a trailing blank, not trimmed', 'silva ', []],
+      ['a double quote', '"ala', []],
+      ['a text that spans two fields', 'pereram-1', []],
     ])('finds %s', async (_label, search, names) => {
       const result = await page(search);
       expect(result.members.map((m) => m.full_name)).toEqual(names);

@@ -17,6 +17,7 @@ import type {
 } from '../../bridge';
 import { badRequest, conflict, notFound } from '../http/service-error';
 import type { ParsedMemberInput } from '../schemas/members';
+import type { DialectName } from '../store/dialect';
 import type { MembersTable, SocietyDatabase } from '../store/schema';
 import { localToday } from './calendar';
 import { containsPattern, dateAfterToday, dependentRows, memberFields, uniqueKey } from './member-rules';
@@ -63,15 +64,29 @@ function toMember(row: MemberRow): Member {
   };
 }
 
+/**
+ * Members whose full name, NIC or society number contains the search text, ignoring case;
+ * every member when the text is blank. The text is not trimmed: a blank inside it counts.
+ */
 export async function listMembers(
   db: Db,
+  dialect: DialectName,
   query: { search: string; page: number; limit: number },
 ): Promise<MemberPage> {
   const needle = query.search.toLowerCase();
-  const filtered = query.search.trim() === '';
-  const pattern = containsPattern(needle);
+  const searching = query.search.trim() !== '';
   let base = db.selectFrom('members');
-  if (!filtered) {
+  if (searching && dialect === 'sqlite' && [...needle].length >= 3) {
+    // The trigram table answers a quoted phrase as a plain substring match of each column.
+    const phrase = `"${needle.replace(/"/g, '""')}"`;
+    base = base.where(
+      'id',
+      'in',
+      sql<number>`(select rowid from members_search where members_search match ${phrase})`,
+    );
+  } else if (searching) {
+    // PostgreSQL serves this from its pg_trgm indexes; short texts on SQLite scan.
+    const pattern = containsPattern(needle);
     base = base.where((eb) =>
       eb.or(
         (['search_name', 'search_nic', 'search_society_id'] as const).map(
@@ -81,15 +96,15 @@ export async function listMembers(
     );
   }
   const counted = await base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
-  const rows = await base
-    .select(MEMBER_COLUMNS)
-    // A member whose society number is the search text comes first: the card scan reads the first rows.
-    .orderBy(sql`case when search_society_id = ${needle} then 0 else 1 end`)
+  let rows = base.select(MEMBER_COLUMNS);
+  // A member whose society number is the search text comes first: the card scan reads the first rows.
+  if (searching) rows = rows.orderBy(sql`case when search_society_id = ${needle} then 0 else 1 end`);
+  const page = await rows
     .orderBy('id', 'desc')
     .limit(query.limit)
     .offset((query.page - 1) * query.limit)
     .execute();
-  return { members: rows.map(toMember), total: Number(counted.n) };
+  return { members: page.map(toMember), total: Number(counted.n) };
 }
 
 export async function listMemberSummaries(db: Db): Promise<MemberSummary[]> {

@@ -33,7 +33,7 @@ export function buildMethods(guard: LoginGuard): Map<RequestName, MethodDef> {
     ),
 
     method('members.getAll', 'user', [arg('params', memberQuery)], (ctx, q) =>
-      members.listMembers(ctx.db, q),
+      members.listMembers(ctx.db, ctx.dialect, q),
     ),
     method('members.getAllSlim', 'user', [], (ctx) => members.listMemberSummaries(ctx.db)),
     method('members.getById', 'user', [arg('id', id)], (ctx, memberId) =>

@@ -6,6 +6,7 @@ import { migrateDirectory } from './directory-migrations';
 import { migrateSociety } from './migrations';
 import type { DirectoryDatabase, SocietyDatabase } from './schema';
 
+// Society tables resolve in the society's own schema; `public` holds only extensions (pg_trgm).
 const INT8 = 20;
 const NUMERIC = 1700;
 
@@ -21,7 +22,7 @@ const DIRECTORY_SCHEMA = 'mevaro_directory';
 const societySchema = (id: number) => `mevaro_${storeName(id)}`;
 
 function openSchema<DB>(connectionString: string, schema: string): Kysely<DB> {
-  const pool = new pg.Pool({ connectionString, max: 4, options: `-c search_path=${schema}`, types });
+  const pool = new pg.Pool({ connectionString, max: 4, options: `-c search_path=${schema},public`, types });
   return new Kysely<DB>({ dialect: new PostgresDialect({ pool }) });
 }
 

@@ -5,11 +5,13 @@ import type { DialectName } from '../dialect';
 import type { SocietyDatabase } from '../schema';
 import { initialMigration } from './0001-initial';
 import { systemTypesMigration } from './0002-system-types-and-settings';
+import { memberSearchIndexMigration } from './0003-member-search-index';
 
 function societyMigrations(dialect: DialectName, now: () => Date): Record<string, Migration> {
   return {
     '0001-initial': initialMigration(dialect),
     '0002-system-types-and-settings': systemTypesMigration(now),
+    '0003-member-search-index': memberSearchIndexMigration(dialect),
   };
 }
 
