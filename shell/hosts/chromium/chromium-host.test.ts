@@ -1,0 +1,195 @@
+// The Chromium host against a real headless Chromium and small local HTTP pages.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SIGNALS } from '../../../bridge';
+import { startChromiumShell, type ChromiumShell } from './start-chromium-shell';
+
+const APP_PAGE = `<!doctype html><title>App</title>
+<a id="out" href="https://example.org/elsewhere">out</a>
+<a id="mail" href="mailto:office@example.org">mail</a>
+<a id="blank" href="/second" target="_blank">blank</a>
+<iframe id="frame" src="/frame"></iframe>
+<script>window.sawApiFirst = typeof window.api === 'object';</script>`;
+
+function appServer(port = 0): Promise<Server> {
+  const server = createServer((req, res) => {
+    if (req.url === '/redirect') {
+      res.writeHead(302, { location: 'https://example.org/moved' });
+      return res.end();
+    }
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    res.end(req.url === '/frame' ? '<script>parent.postMessage(typeof window.api, "*")</script>' : APP_PAGE);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+const portOf = (server: Server) => (server.address() as AddressInfo).port;
+const close = (server: Server) => new Promise<void>((resolve) => server.close(() => resolve()));
+
+describe('Chromium host', { timeout: 60_000 }, () => {
+  let server: Server;
+  let dataDir: string;
+  let running: ChromiumShell;
+  let appUrl: string;
+  const opened: string[] = [];
+
+  beforeAll(async () => {
+    server = await appServer();
+    appUrl = `http://127.0.0.1:${portOf(server)}/`;
+    dataDir = mkdtempSync(join(tmpdir(), 'mevaro-chromium-'));
+    running = await startChromiumShell({
+      appUrl,
+      dataDir,
+      headless: true,
+      log: () => {},
+      openExternal: async (url) => void opened.push(url),
+    });
+    await running.page.waitForURL(appUrl, { waitUntil: 'load' });
+  }, 60_000);
+
+  afterAll(async () => {
+    await running?.close();
+    await close(server);
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('gives the page a frozen api before its scripts, and answers over the isolated channel', async () => {
+    const { page, shell } = running;
+    shell.channel.handle('members.getAll', (query) => ({ rows: [], total: 0, query }));
+    expect(await page.evaluate(() => (window as unknown as { sawApiFirst: boolean }).sawApiFirst)).toBe(true);
+    const result = await page.evaluate(async () => {
+      const w = window as unknown as {
+        api: Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>>;
+      };
+      const before = Object.keys(window);
+      return {
+        reply: await w.api.members!.getAll!({ search: 'Perera', page: 1, limit: 15 }),
+        version: await w.api.updater!.getVersion!(),
+        failure: await w.api.wallets!.getAll!().catch((e: Error) => e.message),
+        frozen: Object.isFrozen(w.api) && Object.isFrozen(w.api.members),
+        globals: before.filter((k) => /^[bde][0-9a-f]{24}$/.test(k) || /binding|playwright|mevaro/i.test(k)),
+      };
+    });
+    expect(result).toEqual({
+      reply: { rows: [], total: 0, query: { search: 'Perera', page: 1, limit: 15 } },
+      version: '1.4.0',
+      failure: 'This computer is not connected to a society yet.',
+      frozen: true,
+      globals: [],
+    });
+  });
+
+  it('delivers signals to the page', async () => {
+    const { page, shell } = running;
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        api: { network: { onOffline(cb: () => void): void } };
+        offlineSeen: number;
+      };
+      w.offlineSeen = 0;
+      w.api.network.onOffline(() => w.offlineSeen++);
+    });
+    shell.channel.emit(SIGNALS.offline);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { offlineSeen: number }).offlineSeen))
+      .toBe(1);
+  });
+
+  it('carries the shell token in its user agent', async () => {
+    const ua = await running.page.evaluate(() => navigator.userAgent);
+    expect(ua).toMatch(/Chrome\/[\d.]+ .*MevaroShell\/1\.4\.0$/);
+    expect(ua.endsWith(' MevaroShell/1.4.0')).toBe(true);
+  });
+
+  it('keeps outside links out of the window, and opens no new window', async () => {
+    const { page, context } = running;
+    await page.click('#out');
+    await page.click('#mail');
+    await page.click('#blank');
+    await page.click('#out', { modifiers: ['Control'] });
+    const popup = await page.evaluate(() => String(window.open('/second')));
+    await page.evaluate(() => window.open('https://example.net/x'));
+    await expect.poll(() => opened.length).toBe(3);
+    // The plain and the Ctrl click on the outside link, and the script's outside window.
+    expect(opened).toEqual([
+      'https://example.org/elsewhere',
+      'https://example.org/elsewhere',
+      'https://example.net/x',
+    ]);
+    expect(popup).toBe('null');
+    expect(page.url()).toBe(appUrl);
+    expect(context.pages()).toHaveLength(1);
+  });
+
+  it('blocks a server redirect to another origin, keeping the page', async () => {
+    const { page } = running;
+    await page.evaluate(() => (location.href = '/redirect'));
+    await expect.poll(() => opened.includes('https://example.org/moved')).toBe(true);
+    expect(page.url()).toBe(appUrl);
+    expect(await page.title()).toBe('App');
+  });
+
+  it('refuses permission requests without a prompt', async () => {
+    const answers = await running.page.evaluate(async () => ({
+      notification: await Notification.requestPermission(),
+      camera: await navigator.mediaDevices
+        .getUserMedia({ video: true })
+        .then(() => 'granted')
+        .catch((e: Error) => e.name),
+    }));
+    expect(answers.notification).toBe('denied');
+    expect(answers.camera).not.toBe('granted');
+  });
+
+  it('gives no bridge to an embedded frame', async () => {
+    const { page } = running;
+    await page.reload({ waitUntil: 'load' });
+    const frame = page.frames().find((f) => f.url().endsWith('/frame'));
+    expect(await frame!.evaluate(() => typeof (window as unknown as { api?: unknown }).api)).toBe(
+      'undefined',
+    );
+  });
+});
+
+describe('Chromium host while the application address is down', { timeout: 60_000 }, () => {
+  it('shows the offline page, then loads the application within one retry of it coming up', async () => {
+    const probe = await appServer();
+    const port = portOf(probe);
+    await close(probe);
+    const appUrl = `http://127.0.0.1:${port}/`;
+    const dataDir = mkdtempSync(join(tmpdir(), 'mevaro-chromium-'));
+    const running = await startChromiumShell({ appUrl, dataDir, headless: true, log: () => {} });
+    const servers: Server[] = [];
+    try {
+      // Failed navigations reject Playwright's own waits, so watch the address instead.
+      await expect.poll(() => running.page.url(), { timeout: 10_000 }).toMatch(/^data:text\/html/);
+      await expect
+        .poll(() => running.page.textContent('h1').catch(() => null))
+        .toBe('Waiting for the connection');
+      expect(await running.page.evaluate(() => typeof (window as unknown as { api?: unknown }).api)).toBe(
+        'undefined',
+      );
+      const server = await appServer(port);
+      servers.push(server);
+      await expect.poll(() => running.page.title().catch(() => ''), { timeout: 12_000 }).toBe('App');
+      expect(running.page.url()).toBe(appUrl);
+      await running.page.evaluate(() => localStorage.setItem('mevaro-theme', 'dark'));
+    } finally {
+      await running.close();
+    }
+    // The profile keeps the page's storage across a restart.
+    const again = await startChromiumShell({ appUrl, dataDir, headless: true, log: () => {} });
+    try {
+      await again.page.waitForURL(appUrl, { waitUntil: 'load' });
+      expect(await again.page.evaluate(() => localStorage.getItem('mevaro-theme'))).toBe('dark');
+    } finally {
+      await again.close();
+      await Promise.all(servers.map(close));
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,270 @@
+// One application window of the Chromium host: a Playwright page plus a CDP session
+// that carries the bridge (binding in an isolated world), blocks navigations to other
+// origins, and sandboxes app documents so that they open no new windows.
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { rawFailureText, type SignalName } from '../../../bridge';
+import { toPlainData } from '../../../bridge/plain-data';
+import { isInApp } from '../../core/address-policy';
+import type {
+  HostWindow,
+  LoadFailure,
+  NavigationDecision,
+  RequestListener,
+  RequestSender,
+} from '../../core/desktop-host';
+import type { BridgeNames } from './bridge-scripts';
+import { netErrorNumber } from './net-errors';
+
+/** Refuses new windows (no allow-popups) while keeping the page's own work going. */
+export const APP_DOCUMENT_CSP =
+  'sandbox allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
+
+interface WorldContext {
+  frameId: string;
+  origin: string;
+}
+
+interface PausedRequest {
+  requestId: string;
+  request: { url: string };
+  frameId: string;
+  resourceType: string;
+  responseErrorReason?: string;
+  responseStatusCode?: number;
+  responseHeaders?: { name: string; value: string }[];
+}
+
+export interface WindowScripts {
+  names: BridgeNames;
+  pageWorld: string;
+  isolatedWorld: string;
+}
+
+type Listeners<T extends unknown[]> = ((...args: T) => void)[];
+
+export class ChromiumWindow implements HostWindow {
+  private readonly contexts = new Map<number, WorldContext>();
+  private mainContextId: number | null = null;
+  private readonly readyToShow: Listeners<[]> = [];
+  private readonly closed: Listeners<[]> = [];
+  private readonly newWindow: Listeners<[string]> = [];
+  private readonly failed: Listeners<[LoadFailure]> = [];
+  private readonly finished: Listeners<[string]> = [];
+  private decide: ((url: string) => NavigationDecision) | null = null;
+  private shown = false;
+  private errorCommit: Promise<void> | null = null;
+  private releaseErrorCommit: (() => void) | null = null;
+  private loads: Promise<void> = Promise.resolve();
+
+  private constructor(
+    readonly page: Page,
+    private readonly cdp: CDPSession,
+    private readonly mainFrameId: string,
+    private readonly scripts: WindowScripts,
+    private readonly appOrigin: string,
+    private readonly requests: () => RequestListener | null,
+  ) {}
+
+  static async open(
+    context: BrowserContext,
+    page: Page,
+    scripts: WindowScripts,
+    appOrigin: string,
+    requests: () => RequestListener | null,
+  ): Promise<ChromiumWindow> {
+    const cdp = await context.newCDPSession(page);
+    const { frameTree } = await cdp.send('Page.getFrameTree');
+    const window = new ChromiumWindow(page, cdp, frameTree.frame.id, scripts, appOrigin, requests);
+    await window.install();
+    return window;
+  }
+
+  private async install(): Promise<void> {
+    const { cdp, page, scripts } = this;
+    cdp.on('Runtime.executionContextCreated', ({ context }) => {
+      const aux = context.auxData as { frameId?: string } | undefined;
+      if (context.name !== scripts.names.world || !aux?.frameId) return;
+      this.contexts.set(context.id, { frameId: aux.frameId, origin: context.origin });
+      if (aux.frameId === this.mainFrameId) this.mainContextId = context.id;
+    });
+    cdp.on('Runtime.executionContextDestroyed', ({ executionContextId }) => {
+      this.contexts.delete(executionContextId);
+      if (this.mainContextId === executionContextId) this.mainContextId = null;
+    });
+    cdp.on('Runtime.executionContextsCleared', () => {
+      this.contexts.clear();
+      this.mainContextId = null;
+    });
+    cdp.on('Runtime.bindingCalled', (event) => {
+      if (event.name === scripts.names.binding) void this.answer(event.executionContextId, event.payload);
+    });
+    cdp.on('Page.windowOpen', ({ url }) => this.newWindow.forEach((l) => l(url)));
+    cdp.on('Fetch.requestPaused', (event) => void this.paused(event as PausedRequest).catch(() => {}));
+
+    await cdp.send('Runtime.enable');
+    await cdp.send('Page.enable');
+    await cdp.send('Runtime.addBinding', {
+      name: scripts.names.binding,
+      executionContextName: scripts.names.world,
+    });
+    await cdp.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: scripts.isolatedWorld,
+      worldName: scripts.names.world,
+    });
+    await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: scripts.pageWorld });
+    await cdp.send('Fetch.enable', {
+      patterns: [
+        { urlPattern: '*', resourceType: 'Document', requestStage: 'Request' },
+        { urlPattern: '*', resourceType: 'Document', requestStage: 'Response' },
+      ],
+    });
+
+    page.on('framenavigated', (frame) => {
+      if (frame !== page.mainFrame()) return;
+      if (frame.url().startsWith('chrome-error:')) this.releaseErrorCommit?.();
+      if (!this.shown) {
+        this.shown = true;
+        this.readyToShow.forEach((l) => l());
+      }
+    });
+    page.on('requestfailed', (request) => {
+      if (!request.isNavigationRequest()) return;
+      const isMainFrame = request.frame() === page.mainFrame();
+      const code = netErrorNumber(request.failure()?.errorText ?? '');
+      // Chromium commits its error page after the failure; a load started before
+      // that commit would be cut off by it.
+      if (isMainFrame && code !== -3 && !page.url().startsWith('chrome-error:')) this.expectErrorCommit();
+      this.failed.forEach((l) => l({ code, url: request.url(), isMainFrame }));
+    });
+    page.on('load', () => this.finished.forEach((l) => l(page.url())));
+    page.on('close', () => this.closed.forEach((l) => l()));
+  }
+
+  private expectErrorCommit(): void {
+    this.errorCommit = new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, 2000);
+      this.releaseErrorCommit = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
+  }
+
+  /** Main-frame documents: other origins never load; app documents get the sandbox header. */
+  private async paused(event: PausedRequest): Promise<void> {
+    const { cdp } = this;
+    const atResponse = event.responseStatusCode !== undefined || event.responseErrorReason !== undefined;
+    const url = event.request.url;
+    const mainFrame = event.frameId === this.mainFrameId;
+    if (!atResponse) {
+      if (mainFrame && !isInApp(url, this.appOrigin) && this.decide?.(url) !== 'allow') {
+        await cdp.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Aborted' });
+        return;
+      }
+      await cdp.send('Fetch.continueRequest', { requestId: event.requestId });
+      return;
+    }
+    const status = event.responseStatusCode ?? 0;
+    if (!mainFrame || !isInApp(url, this.appOrigin) || status < 200 || status >= 300 || status === 204) {
+      await cdp.send('Fetch.continueResponse', { requestId: event.requestId });
+      return;
+    }
+    let body: string;
+    try {
+      const reply = await cdp.send('Fetch.getResponseBody', { requestId: event.requestId });
+      body = reply.base64Encoded ? reply.body : Buffer.from(reply.body).toString('base64');
+    } catch {
+      await cdp.send('Fetch.continueResponse', { requestId: event.requestId });
+      return;
+    }
+    const headers = (event.responseHeaders ?? []).filter(
+      (h) => !/^(content-encoding|content-length)$/i.test(h.name),
+    );
+    headers.push({ name: 'Content-Security-Policy', value: APP_DOCUMENT_CSP });
+    await cdp.send('Fetch.fulfillRequest', {
+      requestId: event.requestId,
+      responseCode: status,
+      responseHeaders: headers,
+      body,
+    });
+  }
+
+  private async answer(contextId: number, payload: string): Promise<void> {
+    const world = this.contexts.get(contextId);
+    const listener = this.requests();
+    if (!world || !listener) return;
+    let message: { id?: unknown; name?: unknown; args?: unknown };
+    try {
+      message = JSON.parse(payload);
+    } catch {
+      return;
+    }
+    const { id, name, args } = message;
+    if (typeof id !== 'number' || typeof name !== 'string' || !Array.isArray(args)) return;
+    const sender: RequestSender = {
+      window: this,
+      isMainFrame: world.frameId === this.mainFrameId,
+      url: world.origin,
+    };
+    const reply = listener(sender, name, args);
+    if (reply === null) return; // a refused sender gets no answer
+    let outcome: { id: number; ok: boolean; value?: unknown; message?: string };
+    try {
+      outcome = { id, ok: true, value: toPlainData(await reply) };
+    } catch (error) {
+      outcome = { id, ok: false, message: rawFailureText(error) };
+    }
+    await this.deliver(contextId, outcome);
+  }
+
+  private async deliver(contextId: number, message: unknown): Promise<void> {
+    const fn = JSON.stringify(this.scripts.names.deliver);
+    const text = JSON.stringify(JSON.stringify(message));
+    await this.cdp
+      .send('Runtime.evaluate', { expression: `globalThis[${fn}](${text})`, contextId })
+      .catch(() => {}); // the document went away meanwhile
+  }
+
+  loadURL(url: string): void {
+    this.loads = this.loads.then(async () => {
+      if (this.errorCommit) await this.errorCommit;
+      this.errorCommit = null;
+      this.releaseErrorCommit = null;
+      if (this.page.isClosed()) return;
+      // Not awaited: a slow attempt must not hold up the next load.
+      this.page.goto(url, { waitUntil: 'commit', timeout: 0 }).catch(() => {});
+    });
+  }
+
+  show(): void {
+    void this.page.bringToFront().catch(() => {});
+  }
+
+  isDestroyed(): boolean {
+    return this.page.isClosed();
+  }
+
+  send(signal: SignalName, payload?: unknown): void {
+    if (this.mainContextId === null || this.page.isClosed()) return;
+    void this.deliver(this.mainContextId, { signal, payload: toPlainData(payload) });
+  }
+
+  onReadyToShow(listener: () => void): void {
+    this.readyToShow.push(listener);
+  }
+  onClosed(listener: () => void): void {
+    this.closed.push(listener);
+  }
+  onWillNavigate(decide: (url: string) => NavigationDecision): void {
+    this.decide = decide;
+  }
+  onNewWindow(listener: (url: string) => void): void {
+    this.newWindow.push(listener);
+  }
+  onLoadFailed(listener: (failure: LoadFailure) => void): void {
+    this.failed.push(listener);
+  }
+  onLoadFinished(listener: (url: string) => void): void {
+    this.finished.push(listener);
+  }
+}
