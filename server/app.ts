@@ -94,6 +94,10 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
 
   const uiDir = options.uiDir === undefined ? resolve('dist/ui') : options.uiDir;
   const servesUi = await registerStaticUi(app, uiDir);
+  if (!servesUi) {
+    // Without a built UI the root still answers, so the address can be checked.
+    app.get('/', async () => ({ ok: true, service: 'mevaro', ui: 'not built (npm run build)' }));
+  }
   app.setNotFoundHandler((request, reply) => {
     if (servesUi && (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(request.url)) {
       return reply.sendFile('index.html');

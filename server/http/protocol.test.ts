@@ -1,4 +1,8 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer, type MevaroServer } from '../app';
 import { requestNames } from '../../bridge';
 import { buildMethods } from '../rpc/methods';
 import { memberInput } from '../test/fixtures';
@@ -129,6 +133,52 @@ describe('serving over a real socket', () => {
       expect(await slim.json()).toEqual({ result: [] });
     } finally {
       await svc.close();
+    }
+  });
+});
+
+describe('serving the built UI', () => {
+  let ui: string;
+  let server: MevaroServer;
+  beforeAll(async () => {
+    ui = mkdtempSync(join(tmpdir(), 'mevaro-ui-'));
+    mkdirSync(join(ui, 'assets'));
+    writeFileSync(join(ui, 'index.html'), '<!doctype html><title>Mevaro</title>');
+    writeFileSync(join(ui, 'assets', 'app.js'), 'console.log(1)');
+    server = await createServer({ dataDir: join(ui, 'data'), uiDir: ui });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(ui, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/index.html', '/members/42'])('answers %s with the index page', async (url) => {
+    const reply = await server.app.inject({ url });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toContain('<title>Mevaro</title>');
+  });
+
+  it('serves the files of the build', async () => {
+    const reply = await server.app.inject({ url: '/assets/app.js' });
+    expect([reply.statusCode, reply.body]).toEqual([200, 'console.log(1)']);
+  });
+
+  it.each([
+    ['GET', '/s/NOPE/other'],
+    ['GET', '/directory/'],
+    ['POST', '/anything'],
+  ])('answers %s %s with a JSON not_found', async (method, url) => {
+    const reply = await server.app.inject({ method: method as 'GET' | 'POST', url });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json().error.code).toBe('not_found');
+  });
+
+  it('answers the root without a build too', async () => {
+    const bare = await createServer({ dataDir: join(ui, 'data2'), uiDir: null });
+    try {
+      expect((await bare.app.inject({ url: '/' })).statusCode).toBe(200);
+    } finally {
+      await bare.close();
     }
   });
 });
