@@ -5,8 +5,8 @@ import { en } from './en';
 import { si } from './si';
 
 const ZWJ = '\u200D';
-// Zero-width joiners in the Sinhala texts written so far (115 texts).
-const SINHALA_ZWJ_COUNT = 129;
+// Zero-width joiners in the Sinhala texts written so far (130 texts).
+const SINHALA_ZWJ_COUNT = 144;
 
 // Keys per namespace, in the order the namespaces first appear.
 const NAMESPACE_COUNTS: [string, number][] = [
