@@ -53,7 +53,7 @@ function internalError(): ServiceError {
   return new ServiceError('internal', 'Something went wrong on the server. Please try again.');
 }
 
-function installErrorHandling(app: FastifyInstance): void {
+function installErrorHandling(app: FastifyInstance, logger: boolean): void {
   app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
     let failure: ServiceError;
     if (error instanceof ServiceError) failure = error;
@@ -63,7 +63,9 @@ function installErrorHandling(app: FastifyInstance): void {
     else if (error.statusCode === 400)
       failure = new ServiceError('bad_request', 'The request body is not valid JSON');
     else {
-      request.log.error({ err: error }, 'request failed');
+      // The detail stays in the server's log; the caller gets a plain message.
+      if (logger) request.log.error({ err: error }, 'request failed');
+      else console.error(`${request.method} ${request.url} failed:`, error);
       failure = internalError();
     }
     void reply.status(failure.status).send(errorBody(failure));
@@ -82,7 +84,7 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
   for (const society of await listSocieties(backend)) await backend.openSociety(society.id);
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
-  installErrorHandling(app);
+  installErrorHandling(app, options.logger ?? false);
 
   const guard: LoginGuard = {
     throttle: new LoginThrottle(),

@@ -50,6 +50,9 @@ describe.each(DIALECTS)('sign-in and staff users on %s', (dialect) => {
     const token = await svc.login(CODE);
     expect((await svc.rpc(CODE, 'auth.logout', [], token)).body).toEqual({ result: null });
     expect((await svc.rpc(CODE, 'users.getAll', [], token)).status).toBe(401);
+    // Signing out again, or without a session, is no failure.
+    expect((await svc.rpc(CODE, 'auth.logout', [], token)).body).toEqual({ result: null });
+    expect((await svc.rpc(CODE, 'auth.logout', [])).status).toBe(200);
   });
 
   it('ends an idle session and one past its absolute lifetime', async () => {

@@ -154,6 +154,18 @@ describe.each(DIALECTS)('member register on %s', (dialect) => {
       ).toBe(200);
     });
 
+    it('lets only one of several simultaneous creates take a number', async () => {
+      const replies = await Promise.all(
+        Array.from({ length: 5 }, (_, i) =>
+          rpc('members.create', memberInput({ society_id: 'RACE-1', full_name: `Racer ${i}` })),
+        ),
+      );
+      expect(replies.filter((r) => r.status === 200)).toHaveLength(1);
+      for (const r of replies.filter((r) => r.status !== 200)) {
+        expect([r.status, r.body.error!.message]).toEqual([409, 'This Society ID already exists']);
+      }
+    });
+
     it('lets any number of members leave the numbers empty', async () => {
       await create({ full_name: 'No numbers 1' });
       await create({ full_name: 'No numbers 2' });

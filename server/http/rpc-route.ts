@@ -46,8 +46,8 @@ export function registerRpcRoute(
     if (def.access !== 'public') {
       const token = bearerToken(request);
       ctx.user = token ? await resumeSession(db, token, deps.now()) : null;
-      if (!ctx.user) throw sessionExpired();
-      if (def.access === 'admin' && ctx.user.role !== 'admin')
+      if (!ctx.user && def.access !== 'optional') throw sessionExpired();
+      if (def.access === 'admin' && ctx.user?.role !== 'admin')
         throw forbidden('Only an administrator can do this');
     }
     const args = parseArgs(def.args, rawArgs(request.body));

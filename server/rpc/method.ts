@@ -6,7 +6,8 @@ import type { DialectName } from '../store/dialect';
 import type { SocietyDatabase } from '../store/schema';
 import type { ArgSpec } from './validation';
 
-export type Access = 'public' | 'user' | 'admin';
+/** `optional`: a session is used when one is live, and its absence is no failure. */
+export type Access = 'public' | 'optional' | 'user' | 'admin';
 
 export interface SignedInUser {
   id: number;

@@ -21,7 +21,8 @@ export function buildMethods(guard: LoginGuard): Map<RequestName, MethodDef> {
       [arg('username', loginName), arg('password', loginPassword)],
       (ctx, u, p) => login(ctx, guard, u, p),
     ),
-    method('auth.logout', 'user', [], (ctx) => logout(ctx)),
+    // Signing out of a session that has already ended is no failure (and no expiry notice).
+    method('auth.logout', 'optional', [], (ctx) => logout(ctx)),
     method('network.ping', 'public', [], async () => true),
 
     method('users.getAll', 'user', [], (ctx) => listUsers(ctx.db)),
