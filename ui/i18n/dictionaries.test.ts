@@ -5,8 +5,34 @@ import { en } from './en';
 import { si } from './si';
 
 const ZWJ = '\u200D';
-// Zero-width joiners in the Sinhala texts written so far (130 texts).
+// Zero-width joiners in the Sinhala texts: 144 in 130 texts, 115 before rayanna, 29 before yayanna.
 const SINHALA_ZWJ_COUNT = 144;
+const SINHALA_ZWJ_TEXTS = 130;
+const SINHALA_ZWJ_RAYANNA = 115;
+const SINHALA_ZWJ_YAYANNA = 29;
+
+// The only Sinhala texts with Latin letters: the product's name, abbreviations that stay in
+// Latin (QR, CSV, API, NIC, PIN, FD, BOC, NSB), the key Enter, a version's "v", the setup example code.
+const LATIN_KEYS = [
+  'sidebar.signOutConfirmMsg',
+  'reports.restartMsg',
+  'members.scanHint',
+  'ledger.exportCsv',
+  'settings.aboutTitle',
+  'settings.newVersion',
+  'settings.downloadedReady',
+  'settings.apiServer',
+  'mform.nicLabel',
+  'vmember.appPin',
+  'vmember.appResetPin',
+  'vmember.appResetConfirm',
+  'wform.walletNamePlaceholder',
+  'wform.fdNumberPlaceholder',
+  'wform.bankPlaceholder',
+  'iform.phBankInterest',
+  'setup.intro',
+  'setup.codePlaceholder',
+];
 
 // Keys per namespace, in the order the namespaces first appear.
 const NAMESPACE_COUNTS: [string, number][] = [
@@ -89,32 +115,76 @@ describe('English dictionary', () => {
 
 describe('Sinhala dictionary', () => {
   const entries = Object.entries(si);
+  const count = (t: string, part: string) => t.split(part).length - 1;
 
-  it('holds only keys of the English dictionary, in its order', () => {
-    expect(Object.keys(si).filter((k) => !(k in en))).toEqual([]);
-    const englishOrder = Object.keys(en).filter((k) => k in si);
-    expect(Object.keys(si)).toEqual(englishOrder);
+  it('holds exactly the keys of the English dictionary, in its order', () => {
+    expect(Object.keys(si)).toEqual(Object.keys(en));
   });
 
-  it('names the same placeholders as English in every text', () => {
+  it('names the same placeholders as English in every text, each once', () => {
     const bad = entries.filter(([k, t]) => placeholders(t).join() !== placeholders(en[k]).join());
     expect(bad).toEqual([]);
+    const repeated = entries.filter(([, t]) => new Set(placeholders(t)).size !== placeholders(t).length);
+    expect(repeated).toEqual([]);
   });
 
-  it('translates every text it holds: non-empty, single-line and unlike the English', () => {
+  it('translates every text: non-empty, single-line and unlike the English', () => {
     const bad = entries.filter(([k, t]) => t === '' || /[\r\n]/.test(t) || t === en[k]);
     expect(bad).toEqual([]);
   });
 
+  it('writes Sinhala letters with ASCII digits and punctuation, never Sinhala digits', () => {
+    const allowedChar = (c: string) =>
+      /[\u0D80-\u0DFF\x20-\x7E]/.test(c) || c === ZWJ || ['…', '—', '–', '→', '🎉'].includes(c);
+    const bad = entries.filter(([, t]) => ![...t].every(allowedChar) || /[\u0DE6-\u0DEF]/.test(t));
+    expect(bad).toEqual([]);
+  });
+
+  it('uses Latin letters only in the texts whose terms stay Latin (placeholders aside)', () => {
+    const withLatin = entries
+      .filter(([, t]) => /[A-Za-z]/.test(t.replace(/\{[A-Za-z]+\}/g, '')))
+      .map(([k]) => k);
+    expect(withLatin.sort()).toEqual([...LATIN_KEYS].sort());
+  });
+
+  it('uses the ordinary word for society where English says pellari', () => {
+    const bad = entries.filter(
+      ([k, t]) => /pellari/i.test(en[k]) && (/pellari/i.test(t) || !t.includes('සමිති')),
+    );
+    expect(bad).toEqual([]);
+  });
+
   it.each(['…', '...', '—', '–', '→', '🎉'])('uses %s in the same keys and as often as English', (ch) => {
-    const count = (t: string) => t.split(ch).length - 1;
-    const bad = entries.filter(([k, t]) => count(t) !== count(en[k]));
+    const bad = entries.filter(([k, t]) => count(t, ch) !== count(en[k], ch));
+    expect(bad).toEqual([]);
+  });
+
+  it('keeps the double quotes of English, except in lform.asOfBeforeIssued', () => {
+    const bad = entries.filter(
+      ([k, t]) => count(t, '"') !== (k === 'lform.asOfBeforeIssued' ? 0 : count(en[k], '"')),
+    );
+    expect(bad).toEqual([]);
+    expect(entries.filter(([, t]) => t.includes('"'))).toHaveLength(13);
+  });
+
+  it('begins with a blank exactly where English does, and never ends with one', () => {
+    const leading = entries.filter(([, t]) => t.startsWith(' ')).map(([k]) => k);
+    expect(leading).toEqual(['reports.matured', 'lform.migratedSuffix']);
+    expect(entries.filter(([, t]) => t.endsWith(' '))).toEqual([]);
+  });
+
+  it('frames the prompts of selection lists with two hyphens, as English does', () => {
+    const framed = (t: string) => /^-- \S.*\S --$/.test(t);
+    const bad = entries.filter(([k, t]) => framed(t) !== framed(en[k]));
     expect(bad).toEqual([]);
   });
 
   it('keeps every zero-width joiner, each between al-lakuna and rayanna or yayanna', () => {
     const all = entries.map(([, t]) => t).join('');
-    expect(all.split(ZWJ).length - 1).toBe(SINHALA_ZWJ_COUNT);
+    expect(count(all, ZWJ)).toBe(SINHALA_ZWJ_COUNT);
+    expect(entries.filter(([, t]) => t.includes(ZWJ))).toHaveLength(SINHALA_ZWJ_TEXTS);
+    expect(count(all, `\u0DCA${ZWJ}\u0DBB`)).toBe(SINHALA_ZWJ_RAYANNA);
+    expect(count(all, `\u0DCA${ZWJ}\u0DBA`)).toBe(SINHALA_ZWJ_YAYANNA);
     const misplaced = entries.filter(([, t]) =>
       /[^\u0DCA]\u200D|\u200D[^\u0DBB\u0DBA]|^\u200D|\u200D$/.test(t),
     );
@@ -124,18 +194,28 @@ describe('Sinhala dictionary', () => {
   it('writes each joiner as a visible escape in its source', () => {
     const source = readFileSync(join(__dirname, 'si.ts'), 'utf8');
     expect(source.includes(ZWJ)).toBe(false);
-    expect(source.split('\\u200D').length - 1).toBe(SINHALA_ZWJ_COUNT);
+    expect(count(source, '\\u200D')).toBe(SINHALA_ZWJ_COUNT);
   });
 
   it.each([
     ['nav.wallet', 'මූල්\u200Dය මධ්\u200Dයස්ථානය'],
+    ['login.connectedTo', 'සමිතිය:'],
+    ['setup.codeLabel', 'සමිති කේතය'],
     ['members.showing', 'සාමාජිකයන් {total} න් {start}–{end} දක්වා'],
+    ['ledger.showing', 'ගනුදෙනු {total} න් {start}–{end} දක්වා'],
     ['lform.nextChargePreview', 'මීළඟ පොලී අයකිරීම: {date} දින {amount}'],
     ['reports.matured', ' (කල් පිරී ඇත)'],
+    ['lform.migratedSuffix', ' (කඩදාසි වාර්තාවලින් සංක්\u200Dරමණය කළ)'],
     ['lform.pmBankTransfer', 'බැංකු මාරුව'],
     ['rcpt.pmBankTransfer', 'බැංකු හුවමාරුව'],
+    ['msg.tabVollen', 'වොලන්'],
   ])('%s keeps its exact characters', (key, text) => {
     expect(si[key]).toBe(text);
+  });
+
+  it('names the marketplace alike in its texts', () => {
+    expect(si['msg.vlNoPosts']).toBe(`${si['msg.tabVollen']} පළ කිරීම් හමු නොවීය`);
+    expect(si['msg.vlCategories']).toBe(`${si['msg.tabVollen']} වර්ග`);
   });
 
   it('quotes the Sinhala button text exactly where a text names a button', () => {
