@@ -1,0 +1,130 @@
+// Benchmark: `members.getAll` with a search text over HTTP against the same page read by
+// a raw prepared SQLite query, on 100 000 members, measured in one run. Prints the medians
+// and their ratio. Run: npx tsx server/bench/member-search.ts
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import Database from 'better-sqlite3';
+import { createServer } from '../app';
+import { memberFields } from '../domain/member-rules';
+import { memberInput } from '../schemas/members';
+
+const MEMBERS = 100_000;
+const RUNS = 60;
+const SEARCH = 'perera4';
+const LIMIT = 15;
+const PASSWORD = 'benchmark password';
+
+const SURNAMES = ['Perera', 'Silva', 'Fernando', 'Jayasuriya', 'Bandara', 'Wickramasinghe'];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+export interface MemberSearchBench {
+  httpMs: number;
+  rawMs: number;
+  ratio: number;
+}
+
+export async function benchMemberSearch(): Promise<MemberSearchBench> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'mevaro-bench-'));
+  const server = await createServer({ dataDir, uiDir: null, port: 0, scryptLogN: 12 });
+  try {
+    await server.addSociety({ code: 'BENCH', name: 'Bench', adminPassword: PASSWORD });
+    const db = await server.backend.openSociety(1);
+    const at = new Date().toISOString();
+    const blank = memberInput.parse({
+      society_id: '',
+      nic: '',
+      full_name: '',
+      date_of_birth: '',
+      gender: 'Male',
+      marital_status: 'Married',
+      occupation: 'Farmer',
+      address: 'Main Street',
+      phone: '',
+      date_of_joining: '',
+      father_name: '',
+      mother_name: '',
+      father_in_law_name: '',
+      mother_in_law_name: '',
+      bank_name: '',
+      bank_account_holder_name: '',
+      bank_account_number: '',
+      dependents: [],
+    });
+    for (let start = 0; start < MEMBERS; start += 500) {
+      const rows = [];
+      for (let i = start; i < Math.min(start + 500, MEMBERS); i++) {
+        const fields = memberFields({
+          ...blank,
+          society_id: `M-${i}`,
+          nic: `${700000000 + i}V`,
+          full_name: `Member ${i} ${SURNAMES[i % SURNAMES.length]}${i % 1000}`,
+        });
+        rows.push({ ...fields, app_enabled: 1, created_at: at, updated_at: at });
+      }
+      await db.insertInto('members').values(rows).execute();
+    }
+
+    const address = await server.listen();
+    const login = await fetch(`${address}/s/BENCH/rpc/auth.login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ args: ['admin', PASSWORD] }),
+    });
+    const { session } = (await login.json()) as { session: { token: string } };
+    const body = JSON.stringify({ args: [{ search: SEARCH, page: 1, limit: LIMIT }] });
+    const overHttp = async () => {
+      const reply = await fetch(`${address}/s/BENCH/rpc/members.getAll`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${session.token}` },
+        body,
+      });
+      return ((await reply.json()) as { result: { total: number } }).result.total;
+    };
+
+    const raw = new Database(join(dataDir, 'societies', 'society_1.sqlite'), { readonly: true });
+    const match = 'id in (select rowid from members_search where members_search match ?)';
+    const count = raw.prepare(`select count(*) as n from members where ${match}`);
+    const pageQuery = raw.prepare(
+      `select * from members where ${match} order by case when search_society_id = ? then 0 else 1 end, id desc limit ? offset 0`,
+    );
+    const phrase = `"${SEARCH}"`;
+    const direct = () => {
+      const { n } = count.get(phrase) as { n: number };
+      pageQuery.all(phrase, SEARCH, LIMIT);
+      return n;
+    };
+
+    if ((await overHttp()) !== direct()) throw new Error('The two ways found different members');
+    const http: number[] = [];
+    const rawTimes: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      let t = performance.now();
+      await overHttp();
+      http.push(performance.now() - t);
+      t = performance.now();
+      direct();
+      rawTimes.push(performance.now() - t);
+    }
+    raw.close();
+    const httpMs = median(http);
+    const rawMs = median(rawTimes);
+    return { httpMs, rawMs, ratio: httpMs / rawMs };
+  } finally {
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const { httpMs, rawMs, ratio } = await benchMemberSearch();
+  console.log(`members.getAll "${SEARCH}" over HTTP, ${MEMBERS} members: median ${httpMs.toFixed(2)} ms`);
+  console.log(`same page by a raw prepared SQLite query:        median ${rawMs.toFixed(2)} ms`);
+  console.log(`ratio: ${ratio.toFixed(2)}x (aim: within 3x)`);
+}
