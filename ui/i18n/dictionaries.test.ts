@@ -5,11 +5,11 @@ import { en } from './en';
 import { si } from './si';
 
 const ZWJ = '\u200D';
-// Zero-width joiners in the Sinhala texts: 144 in 130 texts, 115 before rayanna, 29 before yayanna.
-const SINHALA_ZWJ_COUNT = 144;
-const SINHALA_ZWJ_TEXTS = 130;
-const SINHALA_ZWJ_RAYANNA = 115;
-const SINHALA_ZWJ_YAYANNA = 29;
+// Zero-width joiners in the Sinhala texts: 146 in 131 texts, 116 before rayanna, 30 before yayanna.
+const SINHALA_ZWJ_COUNT = 146;
+const SINHALA_ZWJ_TEXTS = 131;
+const SINHALA_ZWJ_RAYANNA = 116;
+const SINHALA_ZWJ_YAYANNA = 30;
 
 // The only Sinhala texts with Latin letters: the product's name, abbreviations that stay in
 // Latin (QR, CSV, API, NIC, PIN, FD, BOC, NSB), the key Enter, a version's "v", the setup example code.
@@ -52,7 +52,7 @@ const NAMESPACE_COUNTS: [string, number][] = [
   ['settings', 94],
   ['placeholder', 2],
   ['mform', 47],
-  ['vmember', 39],
+  ['vmember', 40],
   ['void', 5],
   ['del', 6],
   ['itype', 17],
@@ -72,8 +72,8 @@ const placeholders = (text: string): string[] =>
 const namespaceOrder = (keys: string[]): string[] => [...new Set(keys.map((k) => k.split('.')[0]))];
 
 describe('English dictionary', () => {
-  it('holds 900 keys in 28 namespaces, in namespace order', () => {
-    expect(Object.keys(en)).toHaveLength(900);
+  it('holds 901 keys in 28 namespaces, in namespace order', () => {
+    expect(Object.keys(en)).toHaveLength(901);
     expect(namespaceOrder(Object.keys(en))).toEqual(NAMESPACE_COUNTS.map(([ns]) => ns));
   });
 

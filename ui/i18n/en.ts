@@ -572,6 +572,7 @@ export const en: Record<string, string> = {
     'Disable the mobile app for this member? They will be signed out of the app immediately.',
   'vmember.appResetConfirm':
     "Reset this member's app PIN? All app sessions end and they must register again with their NIC and date of birth.",
+  'vmember.statementFailed': 'Failed to load the financial statement.',
 
   'void.title': 'Void Transaction',
   'void.confirmMsg':

@@ -565,6 +565,7 @@ export const si: Record<string, string> = {
   'vmember.appDisableConfirm': 'මෙම සාමාජිකයාට ජංගම යෙදුම අක්\u200Dරීය කරන්නද? ඔවුන් වහාම යෙදුමෙන් පිටවනු ඇත.',
   'vmember.appResetConfirm':
     'මෙම සාමාජිකයාගේ යෙදුම් PIN යළි සකසන්නද? සියලුම යෙදුම් සැසි අවසන් වන අතර ඔවුන් තම NIC අංකය සහ උපන් දිනය සමඟ නැවත ලියාපදිංචි විය යුතුය.',
+  'vmember.statementFailed': 'මූල්\u200Dය ප්\u200Dරකාශය පූරණය කිරීමට නොහැකි විය.',
 
   'void.title': 'ගනුදෙනුව අවලංගු කරන්න',
   'void.confirmMsg':
