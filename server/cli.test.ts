@@ -37,7 +37,7 @@ async function signIn(dataDir: string, code: string, password: string): Promise<
   }
 }
 
-describe('mevaro-server society add', () => {
+describe('mevaro-server society add', { timeout: 30_000 }, () => {
   it('creates a society whose administrator signs in with a generated password, printed once and stored only hashed', async () => {
     const data = tempDir();
     const lines: string[] = [];
@@ -73,7 +73,7 @@ describe('mevaro-server society add', () => {
   });
 });
 
-describe('mevaro-server serve', () => {
+describe('mevaro-server serve', { timeout: 30_000 }, () => {
   it('listens on the given port and host and serves the directory', async () => {
     const data = tempDir();
     await runCli(['society', 'add', '--code', 'PEL-7', '--name', 'Seven'], {

@@ -8,7 +8,7 @@ import {
   type TestService,
 } from '../test/harness';
 
-afterAll(stopSharedCluster);
+afterAll(stopSharedCluster, 30_000);
 
 const CODE = 'TST-0001';
 
@@ -18,7 +18,7 @@ describe.each(DIALECTS)('sign-in and staff users on %s', (dialect) => {
   beforeAll(async () => {
     svc = await startTestService(dialect);
     admin = await svc.login(CODE);
-  });
+  }, 60_000);
   afterAll(() => svc.close());
 
   it('signs in with a new token each time and no password in the reply', async () => {

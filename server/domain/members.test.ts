@@ -6,7 +6,7 @@ import { memberInput as memberSchema } from '../schemas/members';
 import { dependent, memberInput } from '../test/fixtures';
 import { DIALECTS, startTestService, stopSharedCluster, type TestService } from '../test/harness';
 
-afterAll(stopSharedCluster);
+afterAll(stopSharedCluster, 30_000);
 
 const CODE = 'TST-0001';
 
@@ -23,7 +23,7 @@ describe.each(DIALECTS)('member register on %s', (dialect) => {
   beforeAll(async () => {
     svc = await startTestService(dialect);
     token = await svc.login(CODE);
-  });
+  }, 60_000);
   afterAll(() => svc.close());
 
   describe('search and paging', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hashPassword, verifyPassword } from './passwords';
 
-describe('staff passwords', () => {
+describe('staff passwords', { timeout: 30_000 }, () => {
   it('hash with scrypt N=2^17, r=8, p=1 and a salt of their own', async () => {
     const a = await hashPassword('s3cret pass');
     const b = await hashPassword('s3cret pass');

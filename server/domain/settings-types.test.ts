@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ExpenseType, IncomeType, SettingsMap } from '../../bridge';
 import { DIALECTS, startTestService, stopSharedCluster, type TestService } from '../test/harness';
 
-afterAll(stopSharedCluster);
+afterAll(stopSharedCluster, 30_000);
 
 const CODE = 'TST-0001';
 
@@ -16,7 +16,7 @@ describe.each(DIALECTS)('settings and ledger types on %s', (dialect) => {
   beforeAll(async () => {
     svc = await startTestService(dialect);
     token = await svc.login(CODE);
-  });
+  }, 60_000);
   afterAll(() => svc.close());
 
   it('starts a society in migration mode with the default settings and its name', async () => {

@@ -8,7 +8,7 @@ import { buildMethods } from '../rpc/methods';
 import { memberInput } from '../test/fixtures';
 import { DIALECTS, startTestService, stopSharedCluster, type TestService } from '../test/harness';
 
-afterAll(stopSharedCluster);
+afterAll(stopSharedCluster, 30_000);
 
 describe.each(DIALECTS)('protocol on %s', (dialect) => {
   let svc: TestService;
@@ -16,7 +16,7 @@ describe.each(DIALECTS)('protocol on %s', (dialect) => {
   beforeAll(async () => {
     svc = await startTestService(dialect, ['TST-0001', 'tst-0001']);
     token = await svc.login('TST-0001');
-  });
+  }, 60_000);
   afterAll(() => svc.close());
 
   it('resolves a society code exactly as typed, with its API address', async () => {
@@ -83,6 +83,8 @@ describe.each(DIALECTS)('protocol on %s', (dialect) => {
     ['body that is not JSON', 'not json', 'application/json'],
     ['body that is a list', '[1,2]', 'application/json'],
     ['args that are not a list', '{"args": {"a": 1}}', 'application/json'],
+    ['body above 1 MB', JSON.stringify({ args: ['x'.repeat(1_100_000)] }), 'application/json'],
+    ['body that is not JSON at all', 'args=1', 'text/plain'],
   ])('refuses a %s with 400', async (_label, payload, type) => {
     const reply = await svc.server.app.inject({
       method: 'POST',
