@@ -63,6 +63,7 @@ export class ChromiumHost implements DesktopHost {
     const browser = await chromium.launch({
       executablePath: this.options.executablePath,
       headless: true,
+      chromiumSandbox: true, // the flags decide: no sandbox only as root
       args: commonFlags(),
     });
     try {
@@ -147,7 +148,12 @@ export class ChromiumHost implements DesktopHost {
       context = await chromium.launchPersistentContext(profileDir, {
         executablePath,
         headless,
+        chromiumSandbox: true,
         args,
+        // The headed window is the --app window alone; popups stay blocked.
+        ignoreDefaultArgs: headless
+          ? ['--disable-popup-blocking']
+          : ['about:blank', '--disable-popup-blocking'],
         viewport: headless ? { width: options.width, height: options.height } : null,
         userAgent: this.userAgent,
         acceptDownloads: true,
