@@ -1,7 +1,8 @@
 // DesktopHost over Electron: the packaged desktop application.
 import { join } from 'node:path';
 import { BrowserWindow, app, dialog, ipcMain, session, shell, type IpcMainInvokeEvent } from 'electron';
-import { requestNames } from '../../../bridge';
+import { rawFailureText, requestNames } from '../../../bridge';
+import { toPlainData } from '../../../bridge/plain-data';
 import { isWebAddress } from '../../core/address-policy';
 import type {
   DesktopHost,
@@ -37,7 +38,12 @@ export class ElectronHost implements DesktopHost {
     };
     const reply = this.requestListener?.(sender, name, args) ?? null;
     // A sender that is not the application's top document gets no answer at all.
-    return reply ?? new Promise(() => {});
+    if (reply === null) return new Promise(() => {});
+    // Electron sends a failure as its text "Name: message"; a plain Error keeps that
+    // "Error: message", which the bridge strips, whatever kind the failure was.
+    return reply.then(toPlainData, (error: unknown) => {
+      throw new Error(rawFailureText(error));
+    });
   }
 
   isDevelopment(): boolean {
