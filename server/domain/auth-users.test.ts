@@ -70,6 +70,9 @@ describe.each(DIALECTS)('sign-in and staff users on %s', (dialect) => {
       else expect(reply.status).toBe(401);
     }
     admin = await svc.login(CODE);
+    // A sign-in clears the sessions that have ended.
+    const db = await svc.server.backend.openSociety(1);
+    expect(await db.selectFrom('sessions').select('id').execute()).toHaveLength(1);
   });
 
   it('lets only an administrator create and delete users', async () => {

@@ -29,11 +29,22 @@ export async function startSession(
 ): Promise<{ token: string; expires_at: string }> {
   const token = newToken();
   const at = now.toISOString();
+  const l = await lifetimes(db);
+  // Sessions that have ended are cleared here, so the table does not grow without end.
+  await db
+    .deleteFrom('sessions')
+    .where((eb) =>
+      eb.or([
+        eb('last_seen_at', '<=', new Date(now.getTime() - l.idleMs).toISOString()),
+        eb('created_at', '<=', new Date(now.getTime() - l.maxMs).toISOString()),
+      ]),
+    )
+    .execute();
   await db
     .insertInto('sessions')
     .values({ user_id: userId, token_hash: hashToken(token), created_at: at, last_seen_at: at })
     .execute();
-  return { token, expires_at: expiresAt(at, at, await lifetimes(db)).toISOString() };
+  return { token, expires_at: expiresAt(at, at, l).toISOString() };
 }
 
 /** The user of a live session, touching it; null when the token is unknown or the session has ended. */
