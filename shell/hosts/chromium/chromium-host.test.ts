@@ -145,6 +145,12 @@ describe('Chromium host', { timeout: 60_000 }, () => {
     expect(answers.camera).not.toBe('granted');
   });
 
+  it('explains a second start on the same profile', async () => {
+    await expect(startChromiumShell({ appUrl, dataDir, headless: true, log: () => {} })).rejects.toThrow(
+      /profile folder .* is in use/,
+    );
+  });
+
   it('gives no bridge to an embedded frame', async () => {
     const { page } = running;
     await page.reload({ waitUntil: 'load' });
