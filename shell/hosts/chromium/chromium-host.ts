@@ -42,6 +42,8 @@ export class ChromiumHost implements DesktopHost {
   private requestListener: RequestListener | null = null;
   private readonly allClosed: (() => void)[] = [];
   private closing: Promise<void> | null = null;
+  private readonly ownPages = new WeakSet<Page>();
+  private openingPage = false;
   private readonly closedPromise: Promise<void>;
   private markClosed!: () => void;
 
@@ -101,7 +103,17 @@ export class ChromiumHost implements DesktopHost {
     const context = this.context ?? (await this.launch(options));
     const scripts = await this.scripts(options.appOrigin);
     const blank = context.pages().find((p) => !this.windows.some((w) => w.page === p));
-    const page: Page = blank ?? (await context.newPage());
+    let page: Page;
+    if (blank) page = blank;
+    else {
+      this.openingPage = true;
+      try {
+        page = await context.newPage();
+      } finally {
+        this.openingPage = false;
+      }
+    }
+    this.ownPages.add(page);
     const window = await ChromiumWindow.open(
       context,
       page,
@@ -166,8 +178,9 @@ export class ChromiumHost implements DesktopHost {
     await context.grantPermissions([]);
     // A safety net: a page that got past the new-window refusal is closed at once.
     context.on('page', (page) => {
+      if (this.openingPage || context.pages().length === 1) return; // one of ours
       setTimeout(() => {
-        if (!this.windows.some((w) => w.page === page)) void page.close().catch(() => {});
+        if (!this.ownPages.has(page)) void page.close().catch(() => {});
       }, 0);
     });
     context.on('close', () => {
