@@ -1,0 +1,58 @@
+// The shell on the Chromium host, headless, with a fresh data folder and profile: the
+// page it opens carries the real bridge script, and every request travels the real road.
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { startChromiumShell, type ChromiumShell } from '../../shell/hosts/chromium/start-chromium-shell';
+import { freshDir } from './paths';
+
+export interface ShellOptions {
+  appUrl: string;
+  /** Keep the folder of an earlier shell (its connection file and profile): a restart. */
+  dir?: string;
+  /** How often the shell pings while offline; long by default so Retry is what confirms. */
+  pingMs?: number;
+}
+
+export interface ShellUnderTest {
+  page: Page;
+  shell: ChromiumShell;
+  /** The host's data folder (connection file, profile); kept for a restart. */
+  dir: string;
+  /** Uncaught errors of the page: a test fails when any appear. */
+  pageErrors: string[];
+  close(): Promise<void>;
+  /** Closes the browser and removes its folder. */
+  dispose(): Promise<void>;
+}
+
+export async function openShell(options: ShellOptions): Promise<ShellUnderTest> {
+  const dir = options.dir ?? freshDir('shell');
+  const shell = await startChromiumShell({
+    appUrl: options.appUrl,
+    dataDir: join(dir, 'host'),
+    profileDir: join(dir, 'profile'),
+    headless: true,
+    pingMs: options.pingMs ?? 60_000,
+    // No system browser and no Downloads folder during tests.
+    openExternal: async () => {},
+    saveDialog: async () => null,
+    log: () => {},
+  });
+  const pageErrors: string[] = [];
+  shell.page.on('pageerror', (error) => pageErrors.push(error.message));
+  shell.page.setDefaultTimeout(15_000);
+  const close = () => shell.close();
+  return {
+    page: shell.page,
+    shell,
+    dir,
+    pageErrors,
+    close,
+    async dispose() {
+      await close();
+      // Chromium's helpers may still be letting go of the profile for a moment.
+      rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    },
+  };
+}

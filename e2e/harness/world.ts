@@ -1,0 +1,31 @@
+// One run's world: the built UI, the data service on its store, the shell in Chromium.
+import { startDataService, type DataServiceOptions, type DataServiceUnderTest } from './data-service';
+import { openShell, type ShellUnderTest } from './shell';
+import { ensureUiBuilt } from './ui-build';
+
+export interface World {
+  service: DataServiceUnderTest;
+  app: ShellUnderTest;
+  close(): Promise<void>;
+}
+
+export async function startWorld(
+  options: Partial<DataServiceOptions> & { pingMs?: number } = {},
+): Promise<World> {
+  const uiDir = ensureUiBuilt();
+  const service = await startDataService({ uiDir, ...options });
+  try {
+    const app = await openShell({ appUrl: service.appUrl, pingMs: options.pingMs });
+    return {
+      service,
+      app,
+      async close() {
+        await app.dispose();
+        await service.close();
+      },
+    };
+  } catch (error) {
+    await service.close();
+    throw error;
+  }
+}
