@@ -29,6 +29,8 @@ export interface DataServiceUnderTest {
   /** The application address the shell loads. */
   readonly appUrl: string;
   readonly running: boolean;
+  /** The SQLite folder (directory file and one file per society). */
+  readonly storeDir: string;
   start(): Promise<void>;
   stop(): Promise<void>;
   /** Ends every staff session of the society, as a restore or an administrator would. */
@@ -84,6 +86,7 @@ export async function startDataService(options: DataServiceOptions): Promise<Dat
     get running() {
       return listening;
     },
+    storeDir: join(dir, 'stores'),
     async start() {
       if (listening) return;
       await (await current()).listen();
