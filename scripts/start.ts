@@ -4,6 +4,7 @@ import { createServer, ensureDemoSociety } from '../server/app';
 import { printCreatedSociety } from '../server/cli';
 import { serveOptions } from '../server/config';
 import { listSocieties } from '../server/domain/societies';
+import { openDesktop } from '../shell/open-desktop';
 
 const DEFAULT_DEMO_CODE = 'DEMO-0001';
 const DEFAULT_DEMO_NAME = 'Demo Pellari';
@@ -29,6 +30,34 @@ try {
   await server.close();
   process.exit(1);
 }
-const stop = () => void server.close().then(() => process.exit(0));
+let desktop: Awaited<ReturnType<typeof openDesktop>> | null = null;
+const stop = () =>
+  void (desktop?.close() ?? Promise.resolve())
+    .catch(() => undefined)
+    .then(() => server.close())
+    .then(() => process.exit(0));
 process.once('SIGINT', stop);
 process.once('SIGTERM', stop);
+
+// The window needs a desktop: on Linux that is an X or Wayland display.
+const hasDisplay =
+  process.platform !== 'linux' || Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
+if (process.env.MEVARO_NO_WINDOW === '1' || !hasDisplay) {
+  console.log(
+    hasDisplay
+      ? 'MEVARO_NO_WINDOW=1: no application window; the data service keeps running (Ctrl+C stops it).'
+      : 'No display here, so no application window opens; the data service keeps running (Ctrl+C stops it).',
+  );
+} else {
+  // The shell keeps its own data folder; MEVARO_DATA is the server's.
+  const env: Record<string, string | undefined> = { ...process.env, MEVARO_DATA: undefined };
+  try {
+    desktop = await openDesktop({ appUrl: `${server.url.replace(/\/$/, '')}/`, env });
+    console.log(`The application window is open (${desktop.kind}); closing it stops Mevaro.`);
+    await desktop.closed;
+    stop();
+  } catch (error) {
+    console.error(`The application window could not open: ${error instanceof Error ? error.message : error}`);
+    console.log('The data service keeps running (Ctrl+C stops it).');
+  }
+}
