@@ -142,6 +142,27 @@ export interface MemberInput {
   dependents: DependentInput[];
 }
 
+/** The text fields of a member input, in the order the form and the records list them. */
+export const MEMBER_TEXT_FIELDS = [
+  'society_id',
+  'nic',
+  'full_name',
+  'date_of_birth',
+  'gender',
+  'marital_status',
+  'occupation',
+  'address',
+  'phone',
+  'date_of_joining',
+  'father_name',
+  'mother_name',
+  'father_in_law_name',
+  'mother_in_law_name',
+  'bank_name',
+  'bank_account_holder_name',
+  'bank_account_number',
+] as const satisfies readonly Exclude<keyof MemberInput, 'dependents'>[];
+
 export type AppAccessChange = { app_enabled: 1 } | { app_enabled: 0 } | { reset_pin: true };
 
 export type UniqueMemberField = 'society_id' | 'nic';

@@ -15,6 +15,7 @@ import type {
   EntryStatus,
   UniqueMemberField,
 } from '../../bridge';
+import { MEMBER_TEXT_FIELDS } from '../../bridge';
 import { badRequest, conflict, notFound } from '../http/service-error';
 import type { ParsedMemberInput } from '../schemas/members';
 import type { DialectName } from '../store/dialect';
@@ -30,28 +31,7 @@ export const NIC_TAKEN = 'This NIC already exists';
 export const MEMBER_HAS_MONEY_RECORDS =
   'This member has loans, guarantees or ledger entries and cannot be deleted';
 
-const MEMBER_COLUMNS = [
-  'id',
-  'society_id',
-  'nic',
-  'full_name',
-  'date_of_birth',
-  'gender',
-  'marital_status',
-  'occupation',
-  'address',
-  'phone',
-  'date_of_joining',
-  'father_name',
-  'mother_name',
-  'father_in_law_name',
-  'mother_in_law_name',
-  'bank_name',
-  'bank_account_holder_name',
-  'bank_account_number',
-  'app_enabled',
-  'pin_set_at',
-] as const;
+const MEMBER_COLUMNS = ['id', ...MEMBER_TEXT_FIELDS, 'app_enabled', 'pin_set_at'] as const;
 
 type MemberRow = Pick<Selectable<MembersTable>, (typeof MEMBER_COLUMNS)[number]>;
 

@@ -13,6 +13,7 @@ import type {
   User,
   UserInput,
 } from '../../../bridge';
+import { MEMBER_TEXT_FIELDS } from '../../../bridge';
 
 export const INVALID_LOGIN = 'Invalid username or password';
 export const USERNAME_TAKEN = 'Username already exists';
@@ -43,26 +44,7 @@ const OPTIONAL_FIELDS = [
   'bank_account_number',
 ] as const;
 
-/** The seventeen text fields in the order of a member input. */
-const MEMBER_FIELDS = [
-  'society_id',
-  'nic',
-  'full_name',
-  'date_of_birth',
-  'gender',
-  'marital_status',
-  'occupation',
-  'address',
-  'phone',
-  'date_of_joining',
-  'father_name',
-  'mother_name',
-  'father_in_law_name',
-  'mother_in_law_name',
-  'bank_name',
-  'bank_account_holder_name',
-  'bank_account_number',
-] as const;
+const MEMBER_FIELDS = MEMBER_TEXT_FIELDS;
 
 type MemberField = (typeof MEMBER_FIELDS)[number];
 
