@@ -4,6 +4,7 @@ import { Kysely, PostgresDialect, sql } from 'kysely';
 import { storeName, type StoreBackend } from './backend';
 import { migrateDirectory } from './directory-migrations';
 import { migrateSociety } from './migrations';
+import { openStores } from './open-stores';
 import type { DirectoryDatabase, SocietyDatabase } from './schema';
 
 // Society tables resolve in the society's own schema; `public` holds only extensions (pg_trgm).
@@ -32,35 +33,23 @@ export async function openPostgresBackend(connectionString: string, now: () => D
   await ensureSchema(DIRECTORY_SCHEMA);
   const directory = openSchema<DirectoryDatabase>(connectionString, DIRECTORY_SCHEMA);
   await migrateDirectory(directory, 'postgres', DIRECTORY_SCHEMA);
-  const open = new Map<number, Promise<Kysely<SocietyDatabase>>>();
+  const stores = openStores(async (societyId) => {
+    await ensureSchema(societySchema(societyId));
+    const store = openSchema<SocietyDatabase>(connectionString, societySchema(societyId));
+    await migrateSociety(store, 'postgres', now, societySchema(societyId));
+    return store;
+  });
 
   return {
     dialect: 'postgres',
     directory,
-    openSociety(societyId) {
-      let db = open.get(societyId);
-      if (!db) {
-        db = (async () => {
-          await ensureSchema(societySchema(societyId));
-          const store = openSchema<SocietyDatabase>(connectionString, societySchema(societyId));
-          await migrateSociety(store, 'postgres', now, societySchema(societyId));
-          return store;
-        })();
-        open.set(societyId, db);
-        db.catch(() => open.delete(societyId));
-      }
-      return db;
-    },
+    openSociety: (societyId) => stores.get(societyId),
     async dropSociety(societyId) {
-      const db = open.get(societyId);
-      open.delete(societyId);
-      if (db) await (await db.catch(() => null))?.destroy();
+      await stores.forget(societyId);
       await sql`drop schema if exists ${sql.id(societySchema(societyId))} cascade`.execute(admin);
     },
     async close() {
-      const stores = await Promise.allSettled(open.values());
-      open.clear();
-      for (const s of stores) if (s.status === 'fulfilled') await s.value.destroy();
+      await stores.closeAll();
       await directory.destroy();
       await admin.destroy();
     },

@@ -6,6 +6,7 @@ import { Kysely, SqliteDialect } from 'kysely';
 import { storeName, type StoreBackend } from './backend';
 import { migrateDirectory } from './directory-migrations';
 import { migrateSociety } from './migrations';
+import { openStores } from './open-stores';
 import type { DirectoryDatabase, SocietyDatabase } from './schema';
 
 function openFile<DB>(file: string): Kysely<DB> {
@@ -22,35 +23,23 @@ export async function openSqliteBackend(dataDir: string, now: () => Date): Promi
   mkdirSync(societiesDir, { recursive: true });
   const directory = openFile<DirectoryDatabase>(join(dataDir, 'directory.sqlite'));
   await migrateDirectory(directory, 'sqlite');
-  const open = new Map<number, Promise<Kysely<SocietyDatabase>>>();
   const fileOf = (id: number) => join(societiesDir, `${storeName(id)}.sqlite`);
+  const stores = openStores(async (societyId) => {
+    const store = openFile<SocietyDatabase>(fileOf(societyId));
+    await migrateSociety(store, 'sqlite', now);
+    return store;
+  });
 
   return {
     dialect: 'sqlite',
     directory,
-    openSociety(societyId) {
-      let db = open.get(societyId);
-      if (!db) {
-        db = (async () => {
-          const store = openFile<SocietyDatabase>(fileOf(societyId));
-          await migrateSociety(store, 'sqlite', now);
-          return store;
-        })();
-        open.set(societyId, db);
-        db.catch(() => open.delete(societyId));
-      }
-      return db;
-    },
+    openSociety: (societyId) => stores.get(societyId),
     async dropSociety(societyId) {
-      const db = open.get(societyId);
-      open.delete(societyId);
-      if (db) await (await db.catch(() => null))?.destroy();
+      await stores.forget(societyId);
       for (const suffix of ['', '-wal', '-shm']) rmSync(fileOf(societyId) + suffix, { force: true });
     },
     async close() {
-      const stores = await Promise.allSettled(open.values());
-      open.clear();
-      for (const s of stores) if (s.status === 'fulfilled') await s.value.destroy();
+      await stores.closeAll();
       await directory.destroy();
     },
   };
