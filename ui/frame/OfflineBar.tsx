@@ -1,40 +1,15 @@
 // The red bar shown while the service is unreachable; Retry pings it. Its texts are
 // fixed English.
 import { useState } from 'react';
-import type { CSSProperties } from 'react';
 import { WifiOff } from 'lucide-react';
 import { getApi } from './bridge';
+import { STATUS_BAR_BUTTON, statusBarStyle } from './status-bar-style';
 import { showToast } from './toast';
 
 export const OFFLINE_TEXT = 'Server unreachable — check your network connection.';
 export const RESTORED_TEXT = 'Connection to the server restored';
 
-const barStyle: CSSProperties = {
-  position: 'fixed',
-  top: 0,
-  left: 0,
-  right: 0,
-  zIndex: 3000,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 12,
-  padding: '8px 16px',
-  background: '#b91c1c',
-  color: '#fff',
-  fontWeight: 700,
-  fontSize: 14,
-};
-
-const buttonStyle: CSSProperties = {
-  border: '1px solid rgba(255, 255, 255, 0.7)',
-  borderRadius: 6,
-  background: 'rgba(255, 255, 255, 0.15)',
-  color: '#fff',
-  fontWeight: 700,
-  padding: '3px 12px',
-  fontFamily: 'inherit',
-};
+const barStyle = statusBarStyle('top', 3000, '#b91c1c');
 
 export function OfflineBar() {
   const [retrying, setRetrying] = useState(false);
@@ -59,7 +34,7 @@ export function OfflineBar() {
         type="button"
         onClick={retry}
         disabled={retrying}
-        style={{ ...buttonStyle, cursor: retrying ? 'wait' : 'pointer' }}
+        style={{ ...STATUS_BAR_BUTTON, cursor: retrying ? 'wait' : 'pointer' }}
       >
         {retrying ? 'Checking…' : 'Retry'}
       </button>

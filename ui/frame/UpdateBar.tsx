@@ -1,36 +1,10 @@
 // The bar offering to install an update that the update service has downloaded.
-import type { CSSProperties } from 'react';
 import { Download } from 'lucide-react';
 import { useT } from '../i18n';
 import { getApi } from './bridge';
+import { STATUS_BAR_BUTTON, statusBarStyle } from './status-bar-style';
 
-const barStyle: CSSProperties = {
-  position: 'fixed',
-  bottom: 0,
-  left: 0,
-  right: 0,
-  zIndex: 2900,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 12,
-  padding: '8px 16px',
-  background: 'var(--primary, #1E64D4)',
-  color: '#fff',
-  fontWeight: 700,
-  fontSize: 14,
-};
-
-const buttonStyle: CSSProperties = {
-  border: '1px solid rgba(255, 255, 255, 0.7)',
-  borderRadius: 6,
-  background: 'rgba(255, 255, 255, 0.15)',
-  color: '#fff',
-  fontWeight: 700,
-  padding: '3px 12px',
-  cursor: 'pointer',
-  fontFamily: 'inherit',
-};
+const barStyle = statusBarStyle('bottom', 2900, 'var(--primary, #1E64D4)');
 
 export interface UpdateReadyBarProps {
   /** The downloaded version, without a leading "v". */
@@ -53,7 +27,7 @@ export function UpdateReadyBar({ version }: UpdateReadyBarProps) {
     <div role="status" className="update-bar" style={barStyle}>
       <Download size={18} aria-hidden="true" />
       <span>{t('settings.downloadedReady', { v: version })}</span>
-      <button type="button" onClick={install} style={buttonStyle}>
+      <button type="button" onClick={install} style={STATUS_BAR_BUTTON}>
         {t('settings.installRestart')}
       </button>
     </div>
