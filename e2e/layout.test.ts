@@ -122,6 +122,7 @@ describe('signed-in layout', () => {
     await view.waitFor({ state: 'detached' });
 
     await signOut(page, lang);
+    await page.locator('.login-connected', { hasText: SOCIETY.name }).waitFor();
     await shot(page, name('sign-in'));
     const change = page.locator('.login-connected button');
     await change.click();

@@ -37,6 +37,8 @@ describe('first setup and sign-in', () => {
     const { page } = world.app;
     await completeSetup(page, SOCIETY.code, SOCIETY.name);
     await page.locator('.login-connected', { hasText: `${SOCIETY.name} (${SOCIETY.code})` }).waitFor();
+    // The version comes from the shell, across the bridge.
+    await page.locator('.login-footer', { hasText: 'v1.4.0' }).waitFor();
   });
 
   it('refuses a wrong password in the form and signs in with the right one', async () => {

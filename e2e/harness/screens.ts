@@ -103,6 +103,15 @@ export async function switchTheme(page: Page, theme: 'light' | 'dark', lang: Lan
   await page.locator(`html[data-theme="${theme}"]`).waitFor({ state: 'attached' });
 }
 
+/** Page script (text, so no runner helpers travel along): fonts and images are in. */
+const SETTLED = `Promise.all([
+  document.fonts.ready,
+  ...[...document.images].map((img) => img.complete ? null : new Promise((done) => {
+    img.addEventListener('load', done, { once: true });
+    img.addEventListener('error', done, { once: true });
+  })),
+]).then(() => null)`;
+
 /** A screenshot artifact of a run; the folder is printed once. */
 let announced = false;
 export async function shot(page: Page, name: string): Promise<void> {
@@ -111,6 +120,7 @@ export async function shot(page: Page, name: string): Promise<void> {
     announced = true;
     console.log(`Screenshots: ${SHOTS_DIR}`);
   }
+  await page.evaluate(SETTLED);
   await page.screenshot({ path: join(SHOTS_DIR, `${name}.png`), animations: 'disabled' });
 }
 
