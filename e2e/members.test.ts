@@ -157,6 +157,21 @@ describe('member register', () => {
     await view.waitFor({ state: 'detached' });
   });
 
+  it('finds a member from a scanned card, and says so when a card matches no one', async () => {
+    await page.locator('#btn-scan-card').click();
+    const scan = dialog(page, text('members.scanTitle'));
+    // The scanner types like a keyboard and ends with Enter.
+    await scan.locator('#scan-society-id').pressSequentially('KT-9999\n');
+    await scan.getByText(text('members.scanNotFound').replace('{id}', 'KT-9999')).waitFor();
+    await scan.locator('#scan-society-id').fill('');
+    await scan.locator('#scan-society-id').pressSequentially(`${NEW_MEMBER.society_id}\n`);
+    await scan.waitFor({ state: 'detached' });
+    const view = dialog(page, text('vmember.title'));
+    await view.getByRole('heading', { name: NEW_MEMBER.full_name }).waitFor();
+    await page.keyboard.press('Escape');
+    await view.waitFor({ state: 'detached' });
+  });
+
   it('edits the member and shows the change in the list and the service', async () => {
     await row(page, NEW_MEMBER.full_name)
       .getByRole('button', { name: `Edit ${NEW_MEMBER.full_name}` })

@@ -55,6 +55,17 @@ describe('first setup and sign-in', () => {
     await expect(sidebar(page).locator('.sidebar-user-role').textContent()).resolves.toBe('Admin');
   });
 
+  it('keeps the session token out of the page and names the shell in the user agent', async () => {
+    const { page } = world.app;
+    // Page script text: the reply of a sign-in made through the page's own api.
+    const reply = await page.evaluate(
+      `window.api.auth.login(${JSON.stringify(ADMIN.username)}, ${JSON.stringify(ADMIN.password)})`,
+    );
+    expect(JSON.stringify(reply)).not.toMatch(/token|session/i);
+    expect(reply).toMatchObject({ user: { username: ADMIN.username, role: 'admin' } });
+    await expect(page.evaluate('navigator.userAgent')).resolves.toMatch(/ MevaroShell\/1\.4\.0$/);
+  });
+
   it('signs out after the confirmation and is back at sign-in', async () => {
     const { page } = world.app;
     await sidebar(page)

@@ -28,11 +28,15 @@ export interface ShellUnderTest {
 
 export async function openShell(options: ShellOptions): Promise<ShellUnderTest> {
   const dir = options.dir ?? freshDir('shell');
+  // Configured as a user would: through the environment the shell reads.
   const shell = await startChromiumShell({
-    appUrl: options.appUrl,
-    dataDir: join(dir, 'host'),
-    profileDir: join(dir, 'profile'),
-    headless: true,
+    env: {
+      ...process.env,
+      MEVARO_APP_URL: options.appUrl,
+      MEVARO_DATA: join(dir, 'host'),
+      MEVARO_PROFILE_DIR: join(dir, 'profile'),
+      MEVARO_HEADLESS: '1',
+    },
     pingMs: options.pingMs ?? 60_000,
     // No system browser and no Downloads folder during tests.
     openExternal: async () => {},
