@@ -4,6 +4,7 @@
 import type { MemberPage, OperationResult } from '../bridge';
 import { ADMIN, SOCIETY } from '../e2e/harness/data-service';
 import { sampleMember } from '../e2e/harness/members';
+import { UI_DIR } from '../e2e/harness/paths';
 import { openShell } from '../e2e/harness/shell';
 import { completeSetup, signIn } from '../e2e/harness/screens';
 import { startWorld } from '../e2e/harness/world';
@@ -63,7 +64,7 @@ try {
   await world.close();
 }
 
-const bundle = initialJavaScript('dist/ui');
+const bundle = initialJavaScript(UI_DIR);
 rows.push([
   'initial JavaScript (gzip)',
   `${(bundle.gzipBytes / 1024).toFixed(1)} KiB`,
