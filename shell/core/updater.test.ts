@@ -90,7 +90,10 @@ describe('update service in an installed build', () => {
       { type: 'checking' },
       { type: 'not-available', version: '1.4.0' },
     ]);
-    expect(host.logs.filter((l) => l.includes('Auto-check failed'))).toEqual([]);
+    // The automatic check failed all the same, and says so in the console.
+    expect(host.logs.filter((l) => l.includes('Auto-check failed'))).toEqual([
+      `[Updater] Auto-check failed: ${message}`,
+    ]);
   });
 
   it('a check failing otherwise replies with the message and logs the failed auto-check', async () => {

@@ -87,10 +87,8 @@ export function initUpdater(window: HostWindow, { host, channel }: UpdaterDeps):
   });
 
   setTimeout(() => {
-    check().catch((error) => {
-      const message = messageOf(error);
-      if (!isNoUpdateError(message)) host.log(`[Updater] Auto-check failed: ${message}`);
-    });
+    // Logged for every failed check, a no-update answer of the feed included.
+    check().catch((error) => host.log(`[Updater] Auto-check failed: ${messageOf(error)}`));
   }, AUTO_CHECK_DELAY_MS);
 }
 
