@@ -141,6 +141,17 @@ describe.each(DIALECTS)('sign-in and staff users on %s', (dialect) => {
     ]);
   });
 
+  it('answers simultaneous creates of one user name with one user and refusals', async () => {
+    const data = { username: 'twin', password: 'pass', full_name: 'T', role: 'user' };
+    const replies = await Promise.all([1, 2, 3, 4].map(() => svc.rpc(CODE, 'users.create', [data], admin)));
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 409, 409, 409]);
+    for (const r of replies.filter((r) => r.status === 409))
+      expect(r.body.error!.message).toBe('Username already exists');
+    const users = await svc.call<User[]>(CODE, 'users.getAll', [], admin);
+    expect(users.filter((u) => u.username === 'twin')).toHaveLength(1);
+    await svc.call(CODE, 'users.delete', [users.find((u) => u.username === 'twin')!.id], admin);
+  });
+
   it("never deletes one's own account or the last administrator, and ends a deleted user's sessions", async () => {
     const self = await svc.rpc(CODE, 'users.delete', [1], admin);
     expect([self.status, self.body.error!.message]).toEqual([409, 'You cannot delete your own account']);

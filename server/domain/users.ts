@@ -6,6 +6,8 @@ import { conflict, notFound } from '../http/service-error';
 import type { SocietyDatabase } from '../store/schema';
 import { hashPassword } from './passwords';
 
+export const USERNAME_TAKEN = 'Username already exists';
+
 export async function listUsers(db: Kysely<SocietyDatabase>): Promise<User[]> {
   const rows = await db
     .selectFrom('users')
@@ -22,13 +24,13 @@ export async function createUser(
   scryptLogN: number,
 ): Promise<number> {
   const password_hash = await hashPassword(input.password, scryptLogN);
-  return db.transaction().execute(async (trx) => {
+  const created = db.transaction().execute(async (trx) => {
     const taken = await trx
       .selectFrom('users')
       .select('id')
       .where('username', '=', input.username)
       .executeTakeFirst();
-    if (taken) throw conflict('Username already exists');
+    if (taken) throw conflict(USERNAME_TAKEN);
     const row = await trx
       .insertInto('users')
       .values({
@@ -42,6 +44,15 @@ export async function createUser(
       .executeTakeFirstOrThrow();
     return row.id;
   });
+  // Two creates at once can both pass the check; the unique index then refuses one.
+  return created.catch((error: unknown) => {
+    throw isUniqueViolation(error) ? conflict(USERNAME_TAKEN) : error;
+  });
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  const e = error as { code?: unknown; message?: unknown } | null;
+  return e?.code === '23505' || /UNIQUE constraint failed/.test(String(e?.message ?? ''));
 }
 
 export async function deleteUser(
