@@ -94,7 +94,7 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
   registerDirectoryRoutes(app, { backend, publicUrl });
   registerRpcRoute(app, { backend, methods: buildMethods(guard), now, service: { scryptLogN } });
 
-  const uiDir = options.uiDir === undefined ? resolve('dist/ui') : options.uiDir;
+  const uiDir = options.uiDir === null ? null : resolve(options.uiDir ?? 'dist/ui');
   const servesUi = await registerStaticUi(app, uiDir);
   if (!servesUi) {
     // Without a built UI the root still answers, so the address can be checked.

@@ -1,6 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type MevaroServer } from '../app';
 import { requestNames } from '../../bridge';
@@ -173,6 +173,19 @@ describe('serving the built UI', () => {
     const reply = await server.app.inject({ method: method as 'GET' | 'POST', url });
     expect(reply.statusCode).toBe(404);
     expect(reply.json().error.code).toBe('not_found');
+  });
+
+  it('takes the UI folder relative to the working directory too', async () => {
+    const relativeServer = await createServer({
+      dataDir: join(ui, 'data3'),
+      uiDir: relative(process.cwd(), ui),
+    });
+    try {
+      const reply = await relativeServer.app.inject({ url: '/' });
+      expect(reply.body).toContain('<title>Mevaro</title>');
+    } finally {
+      await relativeServer.close();
+    }
   });
 
   it('answers the root without a build too', async () => {
