@@ -1,5 +1,4 @@
-import type { Kysely } from 'kysely';
-import { Migrator, type Migration } from 'kysely';
+import { Migrator, type Kysely, type Migration } from 'kysely';
 import type { DialectName } from './dialect';
 import type { DirectoryDatabase } from './schema';
 import { columnKinds } from './migrations/column-kinds';

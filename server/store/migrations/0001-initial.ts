@@ -1,7 +1,6 @@
 // The first version of a society store: a table for every record the application keeps,
 // so that later versions add rules and columns, not new shapes.
-import type { ColumnDefinitionBuilder, Kysely } from 'kysely';
-import type { Migration } from 'kysely';
+import type { ColumnDefinitionBuilder, Kysely, Migration } from 'kysely';
 import type { DialectName } from '../dialect';
 import { columnKinds } from './column-kinds';
 

@@ -1,7 +1,6 @@
 // The system income and expense types, which carry the codes the finance forms choose
 // their fields by, and the default settings of a new society.
-import type { Kysely } from 'kysely';
-import type { Migration } from 'kysely';
+import type { Kysely, Migration } from 'kysely';
 import type { SocietyDatabase } from '../schema';
 import { DEFAULT_SETTINGS, SYSTEM_EXPENSE_TYPES, SYSTEM_INCOME_TYPES } from '../../domain/system-records';
 

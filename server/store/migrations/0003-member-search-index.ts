@@ -1,7 +1,6 @@
 // An index that serves the member search, a substring match on lower-cased name, NIC and
 // society number: an FTS5 trigram table on SQLite, pg_trgm indexes on PostgreSQL.
-import { sql, type Kysely } from 'kysely';
-import type { Migration } from 'kysely';
+import { sql, type Kysely, type Migration } from 'kysely';
 import type { DialectName } from '../dialect';
 
 const COLUMNS = ['search_name', 'search_nic', 'search_society_id'] as const;

@@ -1,6 +1,5 @@
 // Versioned migrations of a society store, run when a store is opened.
-import type { Kysely } from 'kysely';
-import { Migrator, type Migration, type MigrationProvider } from 'kysely';
+import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 import type { DialectName } from '../dialect';
 import type { SocietyDatabase } from '../schema';
 import { initialMigration } from './0001-initial';
