@@ -9,6 +9,7 @@ import { openShell } from '../e2e/harness/shell';
 import { completeSetup, signIn } from '../e2e/harness/screens';
 import { startWorld } from '../e2e/harness/world';
 import { initialJavaScript } from './bundle-size';
+import { benchMemberSearch } from './member-search';
 import { directQueries, httpCaller, timeInPage } from './road';
 import { median, ms, timeEach } from './stats';
 
@@ -71,6 +72,16 @@ rows.push([
   `${(bundle.rawBytes / 1024).toFixed(1)} KiB raw`,
   `${bundle.files.length} file(s)`,
   '',
+]);
+
+// The member search at office scale: over HTTP against the same page read straight on SQLite.
+const search = await benchMemberSearch();
+rows.push([
+  `members.getAll "${search.search}", ${search.members} members`,
+  '',
+  ms(search.httpMs),
+  ms(search.rawMs),
+  `${search.ratio.toFixed(2)} × (HTTP / SQLite)`,
 ]);
 
 const widths = rows[0]!.map((_, c) => c).map((c) => Math.max(...rows.map((r) => r[c]!.length)));

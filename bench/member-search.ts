@@ -1,14 +1,15 @@
 // Benchmark: `members.getAll` with a search text over HTTP against the same page read by
 // a raw prepared SQLite query, on 100 000 members, measured in one run. Prints the medians
-// and their ratio. Run: npx tsx server/bench/member-search.ts
+// and their ratio. Run alone: npx tsx bench/member-search.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import Database from 'better-sqlite3';
-import { createServer } from '../app';
-import { memberFields } from '../domain/member-rules';
-import { memberInput } from '../schemas/members';
+import { createServer } from '../server/app';
+import { memberFields } from '../server/domain/member-rules';
+import { memberInput } from '../server/schemas/members';
+import { median } from './stats';
 
 const MEMBERS = 100_000;
 const RUNS = 60;
@@ -18,13 +19,9 @@ const PASSWORD = 'benchmark password';
 
 const SURNAMES = ['Perera', 'Silva', 'Fernando', 'Jayasuriya', 'Bandara', 'Wickramasinghe'];
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
 export interface MemberSearchBench {
+  members: number;
+  search: string;
   httpMs: number;
   rawMs: number;
   ratio: number;
@@ -115,7 +112,7 @@ export async function benchMemberSearch(): Promise<MemberSearchBench> {
     raw.close();
     const httpMs = median(http);
     const rawMs = median(rawTimes);
-    return { httpMs, rawMs, ratio: httpMs / rawMs };
+    return { members: MEMBERS, search: SEARCH, httpMs, rawMs, ratio: httpMs / rawMs };
   } finally {
     await server.close();
     rmSync(dataDir, { recursive: true, force: true });
