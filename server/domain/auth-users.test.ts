@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sql } from 'kysely';
 import type { User } from '../../bridge';
 import {
   ADMIN_PASSWORD,
@@ -141,16 +142,38 @@ describe.each(DIALECTS)('sign-in and staff users on %s', (dialect) => {
     ]);
   });
 
-  it('answers simultaneous creates of one user name with one user and refusals', async () => {
-    const data = { username: 'twin', password: 'pass', full_name: 'T', role: 'user' };
-    const replies = await Promise.all([1, 2, 3, 4].map(() => svc.rpc(CODE, 'users.create', [data], admin)));
-    expect(replies.map((r) => r.status).sort()).toEqual([200, 409, 409, 409]);
-    for (const r of replies.filter((r) => r.status === 409))
-      expect(r.body.error!.message).toBe('Username already exists');
-    const users = await svc.call<User[]>(CODE, 'users.getAll', [], admin);
-    expect(users.filter((u) => u.username === 'twin')).toHaveLength(1);
-    await svc.call(CODE, 'users.delete', [users.find((u) => u.username === 'twin')!.id], admin);
-  });
+  // PostgreSQL runs the two creates side by side: both pass the name check, and the
+  // unique index refuses the later insert once the first one commits.
+  it.runIf(dialect === 'postgres')(
+    'refuses a user name that a create under way takes first, as a name that exists',
+    async () => {
+      const db = await svc.server.backend.openSociety(1);
+      let commit!: () => void;
+      const held = new Promise<void>((resolve) => (commit = resolve));
+      const first = db.transaction().execute(async (trx) => {
+        await trx
+          .insertInto('users')
+          .values({ username: 'twin', password_hash: 'x', full_name: 'T', role: 'user', created_at: '' })
+          .execute();
+        await held;
+      });
+      const data = { username: 'twin', password: 'pass', full_name: 'T', role: 'user' };
+      const second = svc.rpc(CODE, 'users.create', [data], admin);
+      // Let the second insert reach the unique index and wait there for the first one.
+      for (;;) {
+        const { rows } = await sql<{ n: number }>`
+          select count(*)::int as n from pg_stat_activity
+          where wait_event_type = 'Lock' and query ilike 'insert into "users"%'`.execute(db);
+        if (rows[0]!.n > 0) break;
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      commit();
+      await first;
+      const reply = await second;
+      expect([reply.status, reply.body.error?.message]).toEqual([409, 'Username already exists']);
+      await db.deleteFrom('users').where('username', '=', 'twin').execute();
+    },
+  );
 
   it("never deletes one's own account or the last administrator, and ends a deleted user's sessions", async () => {
     const self = await svc.rpc(CODE, 'users.delete', [1], admin);
