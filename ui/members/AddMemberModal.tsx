@@ -114,6 +114,14 @@ function MemberForm({ mode, memberId, load, onClose, onSaved, save, checkUnique 
   const [loading, setLoading] = useState(mode === 'edit');
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);
+  // A save or load that ends after the dialog has gone must not close a dialog opened since.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
   const today = todayText();
 
   // The record is read once when the dialog opens; later renders leave typed values alone.
@@ -132,7 +140,7 @@ function MemberForm({ mode, memberId, load, onClose, onSaved, save, checkUnique 
       .catch((error: unknown) => {
         console.error('Failed to load member:', error);
         showToast('error', tr('mform.loadFailed'));
-        onCloseRef.current();
+        if (live) onCloseRef.current();
       })
       .finally(() => {
         if (live) setLoading(false);
@@ -179,7 +187,7 @@ function MemberForm({ mode, memberId, load, onClose, onSaved, save, checkUnique 
       }
       showToast('success', t(texts.success));
       onSaved();
-      onClose();
+      if (open.current) onClose();
     } catch (error) {
       showToast('error', failureMessage(error, t(texts.failed)));
     } finally {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Member, MemberQuery } from '../../bridge';
+import type { Member, MemberQuery, OperationResult } from '../../bridge';
 import { clearAllCaches } from '../frame/cache-registry';
 import { ToastContainer } from '../frame/toast';
 import { installFakeApi, type FakeApi } from '../test/fake-api';
@@ -102,6 +102,40 @@ describe('members screen', () => {
     await settle();
     expect(footer()).toBe('Showing 1–15 of 15 members');
     expect(api.members.getAll).toHaveBeenLastCalledWith({ search: '', page: 1, limit: 15 });
+  });
+
+  it('a save that ends after its form was cancelled leaves a form opened since alone', async () => {
+    let finish!: (reply: OperationResult) => void;
+    api.members.create.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await renderScreen();
+    click(button('Add New Member'));
+    click(button('Save Member'));
+    await settle();
+    click(button('Cancel'));
+    click(button('Add New Member'));
+    fireEvent.change(screen.getByLabelText('Full Name'), { target: { value: 'Typed again' } });
+    await act(async () => finish({ success: true }));
+    await settle();
+    screen.getByText('Member added successfully');
+    expect(api.members.getAll).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText<HTMLInputElement>('Full Name').value).toBe('Typed again');
+  });
+
+  it('a member read that fails after its editor was closed leaves an editor opened since alone', async () => {
+    let fail!: (error: Error) => void;
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    api.members.getById
+      .mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)))
+      .mockImplementation(async (id) => ({ ...person(id), dependents: [] }));
+    await renderScreen();
+    click(button('Edit Member 16'));
+    act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
+    click(button('Edit Member 15'));
+    await settle();
+    await act(async () => fail(new Error('Cannot reach the server')));
+    await settle();
+    expect(screen.getByLabelText<HTMLInputElement>('Full Name').value).toBe('Member 15');
+    logged.mockRestore();
   });
 
   it.each([
