@@ -1,5 +1,5 @@
 // Asks before a member and the member's household data are removed.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TriangleAlert } from 'lucide-react';
 import type { Id, Member, OperationResult } from '../../bridge';
 import { useT } from '../i18n';
@@ -17,6 +17,14 @@ export interface DeleteConfirmModalProps {
 export function DeleteConfirmModal({ member, onClose, onDeleted, deleteMember }: DeleteConfirmModalProps) {
   const { t } = useT();
   const [deleting, setDeleting] = useState(false);
+  // A deletion that ends after the dialog has gone must not close a dialog opened since.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   const confirm = async () => {
     setDeleting(true);
@@ -29,7 +37,7 @@ export function DeleteConfirmModal({ member, onClose, onDeleted, deleteMember }:
       }
       showToast('success', t('del.deleted'));
       onDeleted();
-      onClose();
+      if (open.current) onClose();
     } catch (error) {
       showToast('error', failureMessage(error, t('del.failed')));
     } finally {

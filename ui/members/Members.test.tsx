@@ -138,6 +138,21 @@ describe('members screen', () => {
     logged.mockRestore();
   });
 
+  it('a deletion that ends after its dialog was closed leaves a dialog opened since open', async () => {
+    let finish!: (reply: OperationResult) => void;
+    api.members.delete.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await renderScreen();
+    click(button('Delete Member 16'));
+    click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Delete' }));
+    act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    click(button('Delete Member 15'));
+    await act(async () => finish({ success: true }));
+    await settle();
+    screen.getByText('Member deleted');
+    within(screen.getByRole('alertdialog')).getByText('Member 15');
+  });
+
   it.each([
     ['a refusal of the service', () => Promise.reject(new Error('Member has loan records'))],
     ['success false', () => Promise.resolve({ success: false })],
