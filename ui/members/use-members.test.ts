@@ -95,4 +95,16 @@ describe('member cache', () => {
     await getMember(5);
     expect(api.members.getById).toHaveBeenCalledTimes(2);
   });
+
+  it('keeps no answer that arrives after all caches were cleared', async () => {
+    let answer!: (member: Member) => void;
+    api.members.getById.mockImplementationOnce(() => new Promise<Member>((done) => (answer = done)));
+    api.members.getById.mockImplementation(async (id) => ({ ...row(id), dependents: [] }));
+    const late = getMember(5);
+    clearAllCaches();
+    answer({ ...row(5), dependents: [] });
+    await late;
+    await getMember(5);
+    expect(api.members.getById).toHaveBeenCalledTimes(2);
+  });
 });

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Id, Member, MemberInput, OperationResult, UniqueMemberField } from '../../bridge';
 import { getApi } from '../frame/bridge';
-import { registerCache } from '../frame/cache-registry';
+import { cacheGeneration, isCurrentGeneration, registerCache } from '../frame/cache-registry';
 
 export const LIMIT = 15;
 export const CACHE_TTL = 300_000;
@@ -45,8 +45,10 @@ export function dropCachedMember(id: Id): void {
 export async function getMember(id: Id): Promise<Member> {
   const hit = memberCache.get(id);
   if (hit && isFresh(hit.timestamp)) return hit.data;
+  // An answer that outlived a sign-out or expiry is handed back but not kept.
+  const started = cacheGeneration();
   const data = await getApi().members.getById(id);
-  memberCache.set(id, { data, timestamp: Date.now() });
+  if (isCurrentGeneration(started)) memberCache.set(id, { data, timestamp: Date.now() });
   return data;
 }
 
@@ -125,10 +127,13 @@ export function useMembers(): UseMembers {
       return;
     }
     setLoading(true);
+    const started = cacheGeneration();
     try {
       const reply = await getApi().members.getAll({ search: forSearch, page: forPage, limit: LIMIT });
       if (seq !== fetchSeq.current) return;
-      listCache.set(key, { members: reply.members, total: reply.total, timestamp: Date.now() });
+      if (isCurrentGeneration(started)) {
+        listCache.set(key, { members: reply.members, total: reply.total, timestamp: Date.now() });
+      }
       setMembers(reply.members);
       setTotal(reply.total);
       setLoading(false);
