@@ -1,17 +1,35 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { sql } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import type { User } from '../../bridge';
 import {
   ADMIN_PASSWORD,
   DIALECTS,
   startTestService,
   stopSharedCluster,
+  TEST_SCRYPT_LOG_N,
   type TestService,
 } from '../test/harness';
+import type { SocietyDatabase } from '../store/schema';
+import { createUser, deleteUser } from './users';
 
 afterAll(stopSharedCluster, 30_000);
 
 const CODE = 'TST-0001';
+
+/** Resolves once a statement of another connection that begins like `pattern` waits for a row lock, or once `done()`. */
+async function waitForLockWait(
+  db: Kysely<SocietyDatabase>,
+  pattern: string,
+  done: () => boolean = () => false,
+): Promise<void> {
+  while (!done()) {
+    const { rows } = await sql<{ n: number }>`
+      select count(*)::int as n from pg_stat_activity
+      where wait_event_type = 'Lock' and query ilike ${pattern}`.execute(db);
+    if (rows[0]!.n > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
 
 describe.each(DIALECTS)('sign-in and staff users on %s', (dialect) => {
   let svc: TestService;
@@ -150,28 +168,76 @@ describe.each(DIALECTS)('sign-in and staff users on %s', (dialect) => {
       const db = await svc.server.backend.openSociety(1);
       let commit!: () => void;
       const held = new Promise<void>((resolve) => (commit = resolve));
+      let inserted!: () => void;
+      const twinInserted = new Promise<void>((resolve) => (inserted = resolve));
       const first = db.transaction().execute(async (trx) => {
         await trx
           .insertInto('users')
           .values({ username: 'twin', password_hash: 'x', full_name: 'T', role: 'user', created_at: '' })
           .execute();
+        inserted();
         await held;
       });
+      await twinInserted;
       const data = { username: 'twin', password: 'pass', full_name: 'T', role: 'user' };
       const second = svc.rpc(CODE, 'users.create', [data], admin);
       // Let the second insert reach the unique index and wait there for the first one.
-      for (;;) {
-        const { rows } = await sql<{ n: number }>`
-          select count(*)::int as n from pg_stat_activity
-          where wait_event_type = 'Lock' and query ilike 'insert into "users"%'`.execute(db);
-        if (rows[0]!.n > 0) break;
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      }
+      await waitForLockWait(db, 'insert into "users"%');
       commit();
       await first;
       const reply = await second;
       expect([reply.status, reply.body.error?.message]).toEqual([409, 'Username already exists']);
       await db.deleteFrom('users').where('username', '=', 'twin').execute();
+    },
+  );
+
+  it.runIf(dialect === 'postgres')(
+    'keeps the last administrator when two administrators delete each other at once',
+    async () => {
+      const db = await svc.server.backend.openSociety(1);
+      const addAdmin = (username: string) =>
+        createUser(
+          db,
+          { username, password: 'pass', full_name: username, role: 'admin' },
+          new Date(),
+          TEST_SCRYPT_LOG_N,
+        );
+      const [ann, ben] = [await addAdmin('ann'), await addAdmin('ben')];
+      // For this test ann and ben are the only administrators.
+      const others = await db
+        .selectFrom('users')
+        .select('id')
+        .where('role', '=', 'admin')
+        .where('id', 'not in', [ann, ben])
+        .execute();
+      const otherIds = others.map((o) => o.id);
+      await db.updateTable('users').set({ role: 'user' }).where('id', 'in', otherIds).execute();
+      let commit!: () => void;
+      const held = new Promise<void>((resolve) => (commit = resolve));
+      // ann deleting ben, still under way, while ben deletes ann.
+      let deleted!: () => void;
+      const benDeleted = new Promise<void>((resolve) => (deleted = resolve));
+      const first = db.transaction().execute(async (trx) => {
+        await trx.deleteFrom('users').where('id', '=', ben).execute();
+        deleted();
+        await held;
+      });
+      await benDeleted;
+      const second = deleteUser(db, ann, ben).then(
+        () => 'deleted',
+        (error: Error) => error.message,
+      );
+      let finished = false;
+      void second.finally(() => (finished = true));
+      // Either the second one waits for the first (then it must see ben gone), or it has finished.
+      await waitForLockWait(db, 'update "users"%', () => finished);
+      commit();
+      await first;
+      const left = await db.selectFrom('users').select('id').where('id', 'in', [ann, ben]).execute();
+      await db.updateTable('users').set({ role: 'admin' }).where('id', 'in', otherIds).execute();
+      await db.deleteFrom('users').where('id', 'in', [ann, ben]).execute();
+      expect(await second).toBe('The last administrator cannot be deleted');
+      expect(left.map((u) => u.id)).toEqual([ann]);
     },
   );
 

@@ -65,6 +65,9 @@ export async function deleteUser(
     const user = await trx.selectFrom('users').select(['id', 'role']).where('id', '=', id).executeTakeFirst();
     if (!user) throw notFound('User not found');
     if (user.role === 'admin') {
+      // Holds the administrators' rows, so that two administrators deleting each other at
+      // once cannot both see the other one still there (PostgreSQL runs them side by side).
+      await trx.updateTable('users').set({ role: 'admin' }).where('role', '=', 'admin').execute();
       const admins = await trx
         .selectFrom('users')
         .select((eb) => eb.fn.countAll<number>().as('n'))
