@@ -64,5 +64,6 @@ it('sets up, signs in, works, and follows the end of the session', async () => {
   await call('auth.login', 'admin', 'correct horse');
   await call('auth.logout');
   await expect(call('users.getAll')).rejects.toThrow('Your session has expired. Please sign in again.');
-  expect(signals).toEqual([SIGNALS.sessionExpired, SIGNALS.sessionExpired]);
+  // Signed out on purpose: refused, but no second expiry notice.
+  expect(signals).toEqual([SIGNALS.sessionExpired]);
 });

@@ -169,6 +169,16 @@ describe('session', () => {
     expect(signals.filter((s) => s === SIGNALS.sessionExpired)).toHaveLength(2);
   });
 
+  it('a call made while signed out is refused without an expiry signal', async () => {
+    const { call, signals } = start();
+    await call('setup.resolve', 'ABC');
+    await expect(call('dashboard.getStats')).rejects.toThrow(EXPIRED);
+    await call('auth.login', 'admin', 'secret');
+    await call('auth.logout');
+    await expect(call('members.getAll', {})).rejects.toThrow(EXPIRED);
+    expect(signals).toEqual([]);
+  });
+
   it('a sign-out ends only its own session, never a newer sign-in', async () => {
     const { call, signals } = start();
     await call('setup.resolve', 'ABC');

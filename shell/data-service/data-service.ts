@@ -169,6 +169,8 @@ export class DataService {
   }
 
   private expire(sent: string | null): void {
+    // A call made while signed out had no session to lose: no expiry notice for it.
+    if (sent === null) return;
     if (sent !== this.token) return; // a newer sign-in is not touched
     this.token = null;
     if (this.expirySignalled) return;
