@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Member, MemberPage, MemberQuery } from '../../bridge';
-import { clearAllCaches } from '../frame/cache-registry';
+import { CACHE_TTL_MS, clearAllCaches } from '../frame/cache-registry';
 import { installFakeApi, type FakeApi } from '../test/fake-api';
 import { emptyForm, buildMemberInput } from './member-form';
-import { CACHE_TTL, getMember, updateMember, useMembers } from './use-members';
+import { getMember, updateMember, useMembers } from './use-members';
 
 const row = (id: number): Member => ({ id, society_id: `A${id}`, full_name: `Member ${id}` }) as Member;
 
@@ -54,7 +54,7 @@ describe('useMembers list', () => {
     expect(result.current.state.members).toEqual([row(1)]);
 
     act(() => result.current.setPage(2));
-    await settle(CACHE_TTL);
+    await settle(CACHE_TTL_MS);
     act(() => result.current.setPage(1));
     await settle();
     expect(api.members.getAll).toHaveBeenCalledTimes(3);

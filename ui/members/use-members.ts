@@ -3,10 +3,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Id, Member, MemberInput, OperationResult, UniqueMemberField } from '../../bridge';
 import { getApi } from '../frame/bridge';
-import { cacheGeneration, isCurrentGeneration, registerCache } from '../frame/cache-registry';
+import { cacheGeneration, isCurrentGeneration, isFresh, registerCache } from '../frame/cache-registry';
 
 export const LIMIT = 15;
-export const CACHE_TTL = 300_000;
 /** Pause after the last keystroke before a non-empty search is sent. */
 export const SEARCH_WAIT_MS = 300;
 
@@ -33,10 +32,6 @@ export function listKey(search: string, page: number): string {
   return `${search}_${page}`;
 }
 
-function isFresh(timestamp: number): boolean {
-  return Date.now() - timestamp < CACHE_TTL;
-}
-
 /** Forgets one cached member, so the next read asks the service. */
 export function dropCachedMember(id: Id): void {
   memberCache.delete(id);
@@ -44,7 +39,7 @@ export function dropCachedMember(id: Id): void {
 
 export async function getMember(id: Id): Promise<Member> {
   const hit = memberCache.get(id);
-  if (hit && isFresh(hit.timestamp)) return hit.data;
+  if (hit && isFresh(hit.timestamp, true)) return hit.data;
   // An answer that outlived a sign-out or expiry is handed back but not kept.
   const started = cacheGeneration();
   const data = await getApi().members.getById(id);
@@ -120,7 +115,7 @@ export function useMembers(): UseMembers {
     const seq = ++fetchSeq.current;
     const key = listKey(forSearch, forPage);
     const hit = listCache.get(key);
-    if (!force && hit && isFresh(hit.timestamp)) {
+    if (!force && hit && isFresh(hit.timestamp, true)) {
       setMembers(hit.members);
       setTotal(hit.total);
       setLoading(false);
