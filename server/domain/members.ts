@@ -153,6 +153,20 @@ async function rethrowUnique<T>(work: Promise<T>): Promise<T> {
   }
 }
 
+async function requireMember(db: Db, id: number): Promise<void> {
+  const found = await db.selectFrom('members').select('id').where('id', '=', id).executeTakeFirst();
+  if (!found) throw notFound(MEMBER_NOT_FOUND);
+}
+
+async function insertDependents(
+  trx: Transaction<SocietyDatabase>,
+  memberId: number,
+  input: ParsedMemberInput,
+) {
+  const rows = dependentRows(memberId, input.dependents);
+  if (rows.length > 0) await trx.insertInto('dependents').values(rows).execute();
+}
+
 export async function createMember(db: Db, input: ParsedMemberInput, now: Date): Promise<number> {
   assertDates(input, now);
   const at = now.toISOString();
@@ -164,8 +178,7 @@ export async function createMember(db: Db, input: ParsedMemberInput, now: Date):
         .values({ ...memberFields(input), app_enabled: 1, created_at: at, updated_at: at })
         .returning('id')
         .executeTakeFirstOrThrow();
-      const rows = dependentRows(id, input.dependents);
-      if (rows.length > 0) await trx.insertInto('dependents').values(rows).execute();
+      await insertDependents(trx, id, input);
       return id;
     }),
   );
@@ -175,8 +188,7 @@ export async function updateMember(db: Db, id: number, input: ParsedMemberInput,
   assertDates(input, now);
   await rethrowUnique(
     db.transaction().execute(async (trx) => {
-      const found = await trx.selectFrom('members').select('id').where('id', '=', id).executeTakeFirst();
-      if (!found) throw notFound(MEMBER_NOT_FOUND);
+      await requireMember(trx, id);
       await assertUnique(trx, input, id);
       await trx
         .updateTable('members')
@@ -185,16 +197,14 @@ export async function updateMember(db: Db, id: number, input: ParsedMemberInput,
         .execute();
       // The list sent replaces the stored one as a whole, inside the same transaction.
       await trx.deleteFrom('dependents').where('member_id', '=', id).execute();
-      const rows = dependentRows(id, input.dependents);
-      if (rows.length > 0) await trx.insertInto('dependents').values(rows).execute();
+      await insertDependents(trx, id, input);
     }),
   );
 }
 
 export async function deleteMember(db: Db, id: number): Promise<void> {
   await db.transaction().execute(async (trx) => {
-    const found = await trx.selectFrom('members').select('id').where('id', '=', id).executeTakeFirst();
-    if (!found) throw notFound(MEMBER_NOT_FOUND);
+    await requireMember(trx, id);
     const tables = ['loans', 'loan_guarantors', 'income_entries', 'expense_entries'] as const;
     for (const table of tables) {
       const used = await trx
@@ -211,8 +221,7 @@ export async function deleteMember(db: Db, id: number): Promise<void> {
 }
 
 export async function memberStatement(db: Db, id: number): Promise<MemberStatement> {
-  const found = await db.selectFrom('members').select('id').where('id', '=', id).executeTakeFirst();
-  if (!found) throw notFound(MEMBER_NOT_FOUND);
+  await requireMember(db, id);
   const loans = await db
     .selectFrom('loans')
     .select([
@@ -274,8 +283,7 @@ export async function memberStatement(db: Db, id: number): Promise<MemberStateme
 
 export async function setAppAccess(db: Db, id: number, change: AppAccessChange): Promise<void> {
   await db.transaction().execute(async (trx) => {
-    const found = await trx.selectFrom('members').select('id').where('id', '=', id).executeTakeFirst();
-    if (!found) throw notFound(MEMBER_NOT_FOUND);
+    await requireMember(trx, id);
     if ('reset_pin' in change) {
       await trx
         .updateTable('members')
