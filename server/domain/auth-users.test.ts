@@ -94,6 +94,29 @@ describe.each(DIALECTS)('sign-in and staff users on %s', (dialect) => {
     expect(await db.selectFrom('sessions').select('id').execute()).toHaveLength(1);
   });
 
+  it('takes both session lifetimes from the stored settings', async () => {
+    const lifetimes = async (idle: string, max: string) =>
+      svc.call(
+        CODE,
+        'settings.updateBulk',
+        [{ session_idle_minutes: idle, session_max_hours: max }],
+        await svc.login(CODE),
+      );
+    await lifetimes('5', '1');
+    const idle = await svc.login(CODE);
+    svc.clock.advance(6 * 60_000);
+    expect((await svc.rpc(CODE, 'users.getAll', [], idle)).status).toBe(401);
+
+    const busy = await svc.login(CODE);
+    for (let minutes = 4; minutes <= 60; minutes += 4) {
+      svc.clock.advance(4 * 60_000);
+      const reply = await svc.rpc(CODE, 'users.getAll', [], busy);
+      expect(reply.status).toBe(minutes < 60 ? 200 : 401);
+    }
+    await lifetimes('60', '12');
+    admin = await svc.login(CODE);
+  });
+
   it('lets only an administrator create and delete users', async () => {
     await svc.call(
       CODE,

@@ -4,7 +4,7 @@ import type { Kysely } from 'kysely';
 import type { Role } from '../../bridge';
 import type { SignedInUser } from '../rpc/method';
 import type { SocietyDatabase } from '../store/schema';
-import { readWholeNumberSetting } from './settings-values';
+import { readWholeNumberSettings } from './settings-values';
 import { hashToken, newToken } from './tokens';
 
 interface Lifetimes {
@@ -13,9 +13,8 @@ interface Lifetimes {
 }
 
 async function lifetimes(db: Kysely<SocietyDatabase>): Promise<Lifetimes> {
-  const idleMinutes = await readWholeNumberSetting(db, 'session_idle_minutes');
-  const maxHours = await readWholeNumberSetting(db, 'session_max_hours');
-  return { idleMs: idleMinutes * 60_000, maxMs: maxHours * 3_600_000 };
+  const settings = await readWholeNumberSettings(db, ['session_idle_minutes', 'session_max_hours']);
+  return { idleMs: settings.session_idle_minutes * 60_000, maxMs: settings.session_max_hours * 3_600_000 };
 }
 
 function expiresAt(createdAt: string, lastSeenAt: string, l: Lifetimes): Date {
@@ -69,7 +68,7 @@ export async function resumeSession(
     .executeTakeFirst();
   if (!row) return null;
   if (expiresAt(row.created_at, row.last_seen_at, await lifetimes(db)).getTime() <= now.getTime()) {
-    await db.deleteFrom('sessions').where('id', '=', row.session_id).execute();
+    await endSession(db, row.session_id);
     return null;
   }
   await db

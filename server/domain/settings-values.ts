@@ -3,11 +3,17 @@ import type { Kysely } from 'kysely';
 import type { SocietyDatabase } from '../store/schema';
 import { DEFAULT_SETTINGS, type ServiceSettingsKey } from './system-records';
 
-export async function readWholeNumberSetting(
+/** Whole numbers above zero, in one query; a missing or unusable value reads as its default. */
+export async function readWholeNumberSettings<K extends ServiceSettingsKey>(
   db: Kysely<SocietyDatabase>,
-  key: ServiceSettingsKey,
-): Promise<number> {
-  const row = await db.selectFrom('settings').select('value').where('key', '=', key).executeTakeFirst();
-  const value = Number(row?.value);
-  return Number.isSafeInteger(value) && value > 0 ? value : Number(DEFAULT_SETTINGS[key]);
+  keys: readonly K[],
+): Promise<Record<K, number>> {
+  const rows = await db.selectFrom('settings').select(['key', 'value']).where('key', 'in', keys).execute();
+  const stored = new Map(rows.map((row) => [row.key, row.value]));
+  const values = {} as Record<K, number>;
+  for (const key of keys) {
+    const value = Number(stored.get(key));
+    values[key] = Number.isSafeInteger(value) && value > 0 ? value : Number(DEFAULT_SETTINGS[key]);
+  }
+  return values;
 }
