@@ -6,12 +6,9 @@ import { useT } from '../i18n';
 import { AddMemberModal, EditMemberModal } from './AddMemberModal';
 import { DeleteConfirmModal } from './DeleteConfirmModal';
 import { ScanCardModal } from './ScanCardModal';
-import { useMembers } from './use-members';
+import { LIMIT, useMembers } from './use-members';
 import { ViewMemberModal } from './ViewMemberModal';
 import { lastPageAfterShrink, pageFigures } from './paging';
-
-/** Members a page, as the footer and the pager count them. */
-export const LIMIT = 15;
 
 export function Members() {
   const { t } = useT();

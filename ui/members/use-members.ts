@@ -5,6 +5,7 @@ import type { Id, Member, MemberInput, OperationResult, UniqueMemberField } from
 import { getApi } from '../frame/bridge';
 import { cacheGeneration, isCurrentGeneration, isFresh, registerCache } from '../frame/cache-registry';
 
+/** Members a page: what each list request asks for, and what the footer and the pager count. */
 export const LIMIT = 15;
 /** Pause after the last keystroke before a non-empty search is sent. */
 export const SEARCH_WAIT_MS = 300;
