@@ -254,6 +254,13 @@ describe.each(DIALECTS)('member register on %s', (dialect) => {
         ]);
       }
       expect((await rpc('members.update', 987654, memberInput())).status).toBe(404);
+      for (const change of [{ app_enabled: 0 }, { app_enabled: 1 }, { reset_pin: true }]) {
+        const reply = await rpc('members.setAppAccess', 987654, change);
+        expect([reply.status, reply.body.error]).toEqual([
+          404,
+          { code: 'not_found', message: 'Member not found' },
+        ]);
+      }
     });
   });
 

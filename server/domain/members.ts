@@ -283,20 +283,12 @@ export async function memberStatement(db: Db, id: number): Promise<MemberStateme
 
 export async function setAppAccess(db: Db, id: number, change: AppAccessChange): Promise<void> {
   await db.transaction().execute(async (trx) => {
-    await requireMember(trx, id);
-    if ('reset_pin' in change) {
-      await trx
-        .updateTable('members')
-        .set({ pin_hash: null, pin_set_at: null })
-        .where('id', '=', id)
-        .execute();
-    } else {
-      await trx
-        .updateTable('members')
-        .set({ app_enabled: change.app_enabled })
-        .where('id', '=', id)
-        .execute();
-    }
+    const result = await trx
+      .updateTable('members')
+      .set('reset_pin' in change ? { pin_hash: null, pin_set_at: null } : { app_enabled: change.app_enabled })
+      .where('id', '=', id)
+      .executeTakeFirst();
+    if (Number(result.numUpdatedRows) === 0) throw notFound(MEMBER_NOT_FOUND);
     // Switching access off and resetting the PIN both sign the member out of the app at once.
     if (!('app_enabled' in change && change.app_enabled === 1)) {
       await trx.deleteFrom('member_app_sessions').where('member_id', '=', id).execute();
