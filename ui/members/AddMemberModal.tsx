@@ -255,6 +255,28 @@ function MemberForm({ mode, memberId, load, onClose, onSaved, save, checkUnique 
     </div>
   );
 
+  const choice = (
+    field: 'gender' | 'marital_status',
+    label: string,
+    options: readonly { value: string; label: string }[],
+  ) => (
+    <div className="form-group">
+      <label htmlFor={`member-${field}`}>{t(label)}</label>
+      <select
+        id={`member-${field}`}
+        className="form-control"
+        value={values[field]}
+        onChange={(e) => updateField(field, e.target.value)}
+      >
+        {options.map((option) => (
+          <option key={option.value} value={option.value}>
+            {t(option.label)}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+
   return (
     <ModalOverlay onClose={onClose} guardUnsaved>
       <div className="modal" role="dialog" aria-modal="true" aria-labelledby={titleId}>
@@ -271,36 +293,8 @@ function MemberForm({ mode, memberId, load, onClose, onSaved, save, checkUnique 
               {text('nic', 'mform.nicLabel')}
               {text('full_name', 'members.fullName', { wide: true })}
               {date('date_of_birth', 'mform.dob')}
-              <div className="form-group">
-                <label htmlFor="member-gender">{t('mform.gender')}</label>
-                <select
-                  id="member-gender"
-                  className="form-control"
-                  value={values.gender}
-                  onChange={(e) => updateField('gender', e.target.value)}
-                >
-                  {GENDERS.map((g) => (
-                    <option key={g.value} value={g.value}>
-                      {t(g.label)}
-                    </option>
-                  ))}
-                </select>
-              </div>
-              <div className="form-group">
-                <label htmlFor="member-marital_status">{t('mform.maritalStatus')}</label>
-                <select
-                  id="member-marital_status"
-                  className="form-control"
-                  value={values.marital_status}
-                  onChange={(e) => updateField('marital_status', e.target.value)}
-                >
-                  {MARITAL_STATUSES.map((m) => (
-                    <option key={m.value} value={m.value}>
-                      {t(m.label)}
-                    </option>
-                  ))}
-                </select>
-              </div>
+              {choice('gender', 'mform.gender', GENDERS)}
+              {choice('marital_status', 'mform.maritalStatus', MARITAL_STATUSES)}
               {text('occupation', 'mform.jobOccupation')}
               <div className="form-group full-width">
                 <label htmlFor="member-address">{t('members.address')}</label>
