@@ -6,6 +6,7 @@ import type { Id, Member, MemberInput, OperationResult } from '../../bridge';
 import { useT } from '../i18n';
 import { ModalOverlay } from '../frame/ModalOverlay';
 import { showToast } from '../frame/toast';
+import { useMounted } from '../widgets/use-mounted';
 import { GENDERS, MARITAL_STATUSES } from './constants';
 import { failureMessage } from './failure-message';
 import {
@@ -114,14 +115,7 @@ function MemberForm({ mode, memberId, load, onClose, onSaved, save, checkUnique 
   const [loading, setLoading] = useState(mode === 'edit');
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);
-  // A save or load that ends after the dialog has gone must not close a dialog opened since.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
   const today = todayText();
 
   // The record is read once when the dialog opens; later renders leave typed values alone.

@@ -1,10 +1,11 @@
 // Asks before a member and the member's household data are removed.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { TriangleAlert } from 'lucide-react';
 import type { Id, Member, OperationResult } from '../../bridge';
 import { useT } from '../i18n';
 import { ModalOverlay } from '../frame/ModalOverlay';
 import { showToast } from '../frame/toast';
+import { useMounted } from '../widgets/use-mounted';
 import { failureMessage } from './failure-message';
 
 export interface DeleteConfirmModalProps {
@@ -17,14 +18,7 @@ export interface DeleteConfirmModalProps {
 export function DeleteConfirmModal({ member, onClose, onDeleted, deleteMember }: DeleteConfirmModalProps) {
   const { t } = useT();
   const [deleting, setDeleting] = useState(false);
-  // A deletion that ends after the dialog has gone must not close a dialog opened since.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
 
   const confirm = async () => {
     setDeleting(true);
