@@ -20,6 +20,7 @@ import { badRequest, conflict, notFound } from '../http/service-error';
 import type { ParsedMemberInput } from '../schemas/members';
 import type { DialectName } from '../store/dialect';
 import type { MembersTable, SocietyDatabase } from '../store/schema';
+import { isUniqueViolation } from '../store/unique-violation';
 import { localToday } from './calendar';
 import { containsPattern, dateAfterToday, dependentRows, memberFields, uniqueKey } from './member-rules';
 
@@ -135,11 +136,10 @@ function assertDates(input: ParsedMemberInput, now: Date): void {
 
 /** A unique index refused the row after all (two changes at once): answer as the check would. */
 function uniqueViolation(error: unknown): Error | null {
+  if (!isUniqueViolation(error)) return null;
   const text =
     String((error as { message?: unknown })?.message ?? '') +
     String((error as { detail?: unknown })?.detail ?? '');
-  const code = (error as { code?: unknown })?.code;
-  if (code !== '23505' && !/UNIQUE constraint failed/.test(text)) return null;
   if (text.includes('society_id_key')) return conflict(SOCIETY_ID_TAKEN);
   if (text.includes('nic_key')) return conflict(NIC_TAKEN);
   return null;

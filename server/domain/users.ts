@@ -4,6 +4,7 @@ import type { Kysely } from 'kysely';
 import type { Role, User, UserInput } from '../../bridge';
 import { conflict, notFound } from '../http/service-error';
 import type { SocietyDatabase } from '../store/schema';
+import { isUniqueViolation } from '../store/unique-violation';
 import { hashPassword } from './passwords';
 
 export const USERNAME_TAKEN = 'Username already exists';
@@ -48,11 +49,6 @@ export async function createUser(
   return created.catch((error: unknown) => {
     throw isUniqueViolation(error) ? conflict(USERNAME_TAKEN) : error;
   });
-}
-
-function isUniqueViolation(error: unknown): boolean {
-  const e = error as { code?: unknown; message?: unknown } | null;
-  return e?.code === '23505' || /UNIQUE constraint failed/.test(String(e?.message ?? ''));
 }
 
 export async function deleteUser(
