@@ -6,6 +6,7 @@ import type { Id, Member, MemberInput, OperationResult } from '../../bridge';
 import { useT } from '../i18n';
 import { ModalOverlay } from '../frame/ModalOverlay';
 import { showToast } from '../frame/toast';
+import { useLatest } from '../widgets/use-latest';
 import { useMounted } from '../widgets/use-mounted';
 import { GENDERS, MARITAL_STATUSES } from './constants';
 import { failureMessage } from './failure-message';
@@ -119,8 +120,7 @@ function MemberForm({ mode, memberId, load, onClose, onSaved, save, checkUnique 
   const today = todayText();
 
   // The record is read once when the dialog opens; later renders leave typed values alone.
-  const onCloseRef = useRef(onClose);
-  onCloseRef.current = onClose;
+  const onCloseRef = useLatest(onClose);
   const firstLoad = useRef({ load, memberId, t });
   useEffect(() => {
     const { load: read, memberId: id, t: tr } = firstLoad.current;
