@@ -142,7 +142,7 @@ function MemberForm({ mode, memberId, load, onClose, onSaved, save, checkUnique 
     return () => {
       live = false;
     };
-  }, []);
+  }, [onCloseRef]);
 
   const updateField = (field: MemberTextField, value: string) => {
     setValues((v) => ({ ...v, [field]: value }));
