@@ -9,6 +9,7 @@ import Database from 'better-sqlite3';
 import { createServer } from '../server/app';
 import { memberFields } from '../server/domain/member-rules';
 import { memberInput } from '../server/schemas/members';
+import { memberInput as memberFixture } from '../server/test/fixtures';
 import { median } from './stats';
 
 const MEMBERS = 100_000;
@@ -34,26 +35,9 @@ export async function benchMemberSearch(): Promise<MemberSearchBench> {
     await server.addSociety({ code: 'BENCH', name: 'Bench', adminPassword: PASSWORD });
     const db = await server.backend.openSociety(1);
     const at = new Date().toISOString();
-    const blank = memberInput.parse({
-      society_id: '',
-      nic: '',
-      full_name: '',
-      date_of_birth: '',
-      gender: 'Male',
-      marital_status: 'Married',
-      occupation: 'Farmer',
-      address: 'Main Street',
-      phone: '',
-      date_of_joining: '',
-      father_name: '',
-      mother_name: '',
-      father_in_law_name: '',
-      mother_in_law_name: '',
-      bank_name: '',
-      bank_account_holder_name: '',
-      bank_account_number: '',
-      dependents: [],
-    });
+    const blank = memberInput.parse(
+      memberFixture({ marital_status: 'Married', occupation: 'Farmer', address: 'Main Street' }),
+    );
     for (let start = 0; start < MEMBERS; start += 500) {
       const rows = [];
       for (let i = start; i < Math.min(start + 500, MEMBERS); i++) {
