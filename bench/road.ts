@@ -4,13 +4,12 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
+import { MEMBER_TEXT_FIELDS } from '../bridge';
 import { SOCIETY } from '../e2e/harness/data-service';
 import { median } from './stats';
 
-const MEMBER_COLUMNS =
-  'id, society_id, nic, full_name, date_of_birth, gender, marital_status, occupation, address, phone, ' +
-  'date_of_joining, father_name, mother_name, father_in_law_name, mother_in_law_name, bank_name, ' +
-  'bank_account_holder_name, bank_account_number, app_enabled, pin_set_at';
+// The columns the service reads for a member.
+const MEMBER_COLUMNS = ['id', ...MEMBER_TEXT_FIELDS, 'app_enabled', 'pin_set_at'].join(', ');
 
 export type RoadRequest = 'members.getById' | 'members.getAll';
 
