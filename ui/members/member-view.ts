@@ -4,44 +4,30 @@ import type { Member } from '../../bridge';
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
 // A plain calendar date is read at UTC midnight; format it in UTC so no zone moves its day.
-function parse(value: string): { date: Date; zone?: string } | null {
+function formatWith(
+  value: string | null | undefined,
+  locale: string | undefined,
+  options: Intl.DateTimeFormatOptions,
+): string {
+  if (value === null || value === undefined || value === '') return '—';
   const date = new Date(value);
-  if (Number.isNaN(date.getTime())) return null;
-  return DATE_ONLY.test(value) ? { date, zone: 'UTC' } : { date };
+  if (Number.isNaN(date.getTime())) return value;
+  return date.toLocaleDateString(locale, DATE_ONLY.test(value) ? { ...options, timeZone: 'UTC' } : options);
 }
 
 /** 05 Mar 2024, in both UI languages; "—" for none; a value that is no date as stored. */
 export function formatDate(value: string | null | undefined): string {
-  if (value === null || value === undefined || value === '') return '—';
-  const parsed = parse(value);
-  if (!parsed) return value;
-  return parsed.date.toLocaleDateString('en-GB', {
-    day: '2-digit',
-    month: 'short',
-    year: 'numeric',
-    ...(parsed.zone ? { timeZone: parsed.zone } : {}),
-  });
+  return formatWith(value, 'en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
 }
 
 /** 05/03/2024; "—" for none. */
 export function formatLoanDate(value: string | null | undefined): string {
-  if (value === null || value === undefined || value === '') return '—';
-  const parsed = parse(value);
-  if (!parsed) return value;
-  return parsed.date.toLocaleDateString('en-GB', {
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-    ...(parsed.zone ? { timeZone: parsed.zone } : {}),
-  });
+  return formatWith(value, 'en-GB', { day: '2-digit', month: '2-digit', year: 'numeric' });
 }
 
 /** The short date of the computer's own locale, for the statement tables. */
 export function formatLocalDate(value: string | null | undefined): string {
-  if (value === null || value === undefined || value === '') return '—';
-  const parsed = parse(value);
-  if (!parsed) return value;
-  return parsed.date.toLocaleDateString(undefined, parsed.zone ? { timeZone: parsed.zone } : {});
+  return formatWith(value, undefined, {});
 }
 
 /** Access is on unless the stored flag, read as a number, is something other than 1. */
