@@ -48,28 +48,25 @@ export async function getMember(id: Id): Promise<Member> {
   return data;
 }
 
-export async function createMember(data: MemberInput): Promise<OperationResult> {
-  const result = await getApi().members.create(data);
-  if (result?.success === true) listCache.clear();
+/** A change that succeeded leaves every list page stale, and the changed record if one is named. */
+function forgetChanged(result: OperationResult, id?: Id): OperationResult {
+  if (result?.success === true) {
+    if (id !== undefined) memberCache.delete(id);
+    listCache.clear();
+  }
   return result;
+}
+
+export async function createMember(data: MemberInput): Promise<OperationResult> {
+  return forgetChanged(await getApi().members.create(data));
 }
 
 export async function updateMember(id: Id, data: MemberInput): Promise<OperationResult> {
-  const result = await getApi().members.update(id, data);
-  if (result?.success === true) {
-    memberCache.delete(id);
-    listCache.clear();
-  }
-  return result;
+  return forgetChanged(await getApi().members.update(id, data), id);
 }
 
 export async function deleteMember(id: Id): Promise<OperationResult> {
-  const result = await getApi().members.delete(id);
-  if (result?.success === true) {
-    memberCache.delete(id);
-    listCache.clear();
-  }
-  return result;
+  return forgetChanged(await getApi().members.delete(id), id);
 }
 
 export function checkUnique(field: UniqueMemberField, value: string, excludeId?: Id): Promise<boolean> {
