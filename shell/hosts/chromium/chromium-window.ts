@@ -55,6 +55,7 @@ export class ChromiumWindow implements HostWindow {
   private errorCommit: Promise<void> | null = null;
   private releaseErrorCommit: (() => void) | null = null;
   private loads: Promise<void> = Promise.resolve();
+  private readonly deliverCall: string;
 
   private constructor(
     readonly page: Page,
@@ -63,7 +64,9 @@ export class ChromiumWindow implements HostWindow {
     private readonly scripts: WindowScripts,
     private readonly appOrigin: string,
     private readonly requests: () => RequestListener | null,
-  ) {}
+  ) {
+    this.deliverCall = `function (message) { globalThis[${JSON.stringify(scripts.names.deliver)}](message); }`;
+  }
 
   static async open(
     context: BrowserContext,
@@ -217,11 +220,14 @@ export class ChromiumWindow implements HostWindow {
     await this.deliver(contextId, outcome);
   }
 
-  private async deliver(contextId: number, message: unknown): Promise<void> {
-    const fn = JSON.stringify(this.scripts.names.deliver);
-    const text = JSON.stringify(JSON.stringify(message));
+  /** The message travels as the call's argument: serialised once, no script text to compile. */
+  private async deliver(executionContextId: number, message: unknown): Promise<void> {
     await this.cdp
-      .send('Runtime.evaluate', { expression: `globalThis[${fn}](${text})`, contextId })
+      .send('Runtime.callFunctionOn', {
+        functionDeclaration: this.deliverCall,
+        executionContextId,
+        arguments: [{ value: JSON.stringify(message) }],
+      })
       .catch(() => {}); // the document went away meanwhile
   }
 
