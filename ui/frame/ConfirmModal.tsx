@@ -1,11 +1,11 @@
 // The yes-or-no question before an action, with a red variant for destructive ones.
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { TriangleAlert, X } from 'lucide-react';
 import { useT } from '../i18n';
 import { useLatest } from '../widgets/use-latest';
-import { claimKeyPress, popModal, pushModal, restoreFocus, trapTabKey } from './modal-stack';
+import { useModalLayer } from './use-modal-layer';
 
 export interface ConfirmModalProps {
   title: string;
@@ -33,28 +33,12 @@ export function ConfirmModal({
   const titleId = useId();
   const boxRef = useRef<HTMLDivElement>(null);
   const confirmRef = useRef<HTMLButtonElement>(null);
-  // The opener is read while rendering, before anything inside takes the focus.
-  const [opener] = useState<Element | null>(() =>
-    typeof document === 'undefined' ? null : document.activeElement,
-  );
   const onCloseRef = useLatest(onClose);
+  useModalLayer(boxRef, onCloseRef);
 
   useEffect(() => {
-    const id = pushModal();
     confirmRef.current?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' && event.key !== 'Tab') return;
-      if (!claimKeyPress(event, id)) return;
-      if (event.key === 'Escape') onCloseRef.current();
-      else if (boxRef.current) trapTabKey(event, boxRef.current);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      popModal(id);
-      restoreFocus(opener);
-    };
-  }, [opener, onCloseRef]);
+  }, []);
 
   const confirm = () => {
     // Not awaited: the dialog closes at once and the caller reports the outcome.

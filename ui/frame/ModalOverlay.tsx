@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useLatest } from '../widgets/use-latest';
 import { ConfirmModal } from './ConfirmModal';
-import { claimKeyPress, getFocusable, popModal, pushModal, restoreFocus, trapTabKey } from './modal-stack';
+import { getFocusable } from './modal-stack';
+import { useModalLayer } from './use-modal-layer';
 
 export interface ModalOverlayProps {
   onClose: () => void;
@@ -20,9 +21,6 @@ const FIELD_TAGS = new Set(['INPUT', 'SELECT', 'TEXTAREA']);
 
 export function ModalOverlay({ onClose, guardUnsaved = false, zIndex, children }: ModalOverlayProps) {
   const frameRef = useRef<HTMLDivElement>(null);
-  const [opener] = useState<Element | null>(() =>
-    typeof document === 'undefined' ? null : document.activeElement,
-  );
   const [confirmDiscard, setConfirmDiscard] = useState(false);
   const dirty = useRef(false);
   const pressOnBackdrop = useRef(false);
@@ -32,21 +30,13 @@ export function ModalOverlay({ onClose, guardUnsaved = false, zIndex, children }
     if (guardRef.current && dirty.current) setConfirmDiscard(true);
     else onCloseRef.current();
   });
+  useModalLayer(frameRef, requestCloseRef);
 
   useEffect(() => {
     const frame = frameRef.current;
-    const id = pushModal();
-
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' && event.key !== 'Tab') return;
-      if (!claimKeyPress(event, id)) return;
-      if (event.key === 'Escape') requestCloseRef.current();
-      else if (frame) trapTabKey(event, frame);
-    };
     const onInput = () => {
       dirty.current = true;
     };
-    document.addEventListener('keydown', onKey);
     frame?.addEventListener('input', onInput, true);
 
     const firstFocus = setTimeout(() => {
@@ -58,12 +48,9 @@ export function ModalOverlay({ onClose, guardUnsaved = false, zIndex, children }
 
     return () => {
       clearTimeout(firstFocus);
-      document.removeEventListener('keydown', onKey);
       frame?.removeEventListener('input', onInput, true);
-      popModal(id);
-      restoreFocus(opener);
     };
-  }, [opener, requestCloseRef]);
+  }, []);
 
   // Drawn into the page body: a screen's stacking context, transform or clipping never
   // confines the backdrop, which must cover the whole window above the sidebar.
