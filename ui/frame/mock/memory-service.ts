@@ -19,20 +19,10 @@ export const INVALID_LOGIN = 'Invalid username or password';
 export const USERNAME_TAKEN = 'Username already exists';
 export const MEMBER_NOT_FOUND = 'Member not found';
 
-/** The fields kept exactly as sent. */
-const EXACT_FIELDS = [
-  'society_id',
-  'nic',
-  'full_name',
-  'date_of_birth',
-  'gender',
-  'marital_status',
-  'phone',
-  'date_of_joining',
-] as const;
+type MemberField = (typeof MEMBER_TEXT_FIELDS)[number];
 
-/** The fields kept as sent, or null when empty. */
-const OPTIONAL_FIELDS = [
+/** The fields kept as sent, or null when empty; every other field is kept exactly as sent. */
+const OPTIONAL_FIELDS: ReadonlySet<MemberField> = new Set([
   'occupation',
   'address',
   'father_name',
@@ -42,11 +32,7 @@ const OPTIONAL_FIELDS = [
   'bank_name',
   'bank_account_holder_name',
   'bank_account_number',
-] as const;
-
-const MEMBER_FIELDS = MEMBER_TEXT_FIELDS;
-
-type MemberField = (typeof MEMBER_FIELDS)[number];
+]);
 
 export type StoredMember = { id: Id } & { [F in MemberField]: string | null } & { created_at: string };
 
@@ -136,14 +122,13 @@ export function createMemoryService(options: MemoryServiceOptions = {}): MemoryS
     }
   };
 
+  // The stored record keeps the input's field order.
   const memberFields = (data: MemberInput): { [F in MemberField]: string | null } => {
     const fields = {} as { [F in MemberField]: string | null };
-    for (const f of EXACT_FIELDS) fields[f] = data[f];
-    for (const f of OPTIONAL_FIELDS) fields[f] = data[f] === '' || data[f] == null ? null : data[f];
-    // Keep the input's field order in the stored record.
-    const ordered = {} as { [F in MemberField]: string | null };
-    for (const f of MEMBER_FIELDS) ordered[f] = fields[f];
-    return ordered;
+    for (const f of MEMBER_TEXT_FIELDS) {
+      fields[f] = OPTIONAL_FIELDS.has(f) && (data[f] === '' || data[f] == null) ? null : data[f];
+    }
+    return fields;
   };
 
   const storeDependents = (memberId: Id, rows: DependentInput[] | undefined) => {
@@ -250,7 +235,7 @@ export function createMemoryService(options: MemoryServiceOptions = {}): MemoryS
         }),
       checkUnique: (field, value, excludeId) =>
         answer(() => {
-          if (!(MEMBER_FIELDS as readonly string[]).includes(field)) return true;
+          if (!(MEMBER_TEXT_FIELDS as readonly string[]).includes(field)) return true;
           return !members.some((m) => m.id !== excludeId && m[field] === value);
         }),
     },
