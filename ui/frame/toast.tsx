@@ -34,6 +34,12 @@ function cancel(timers: Timers, id: string): void {
   timers.delete(id);
 }
 
+function without(ids: ReadonlySet<string>, id: string): ReadonlySet<string> {
+  const next = new Set(ids);
+  next.delete(id);
+  return next;
+}
+
 /** The toast host; the UI mounts one for the life of its root. */
 export function ToastContainer() {
   const [toasts, setToasts] = useState<Toast[]>([]);
@@ -55,11 +61,7 @@ export function ToastContainer() {
         setTimeout(() => {
           removalTimers.delete(id);
           setToasts((prev) => prev.filter((toast) => toast.id !== id));
-          setExitingIds((prev) => {
-            const next = new Set(prev);
-            next.delete(id);
-            return next;
-          });
+          setExitingIds((prev) => without(prev, id));
         }, EXIT_MS),
       );
     };
@@ -69,11 +71,7 @@ export function ToastContainer() {
       setToasts((prev) => (prev.some((item) => item.id === toast.id) ? prev : [...prev, toast]));
       if (removalTimers.has(toast.id)) {
         cancel(removalTimers, toast.id);
-        setExitingIds((prev) => {
-          const next = new Set(prev);
-          next.delete(toast.id);
-          return next;
-        });
+        setExitingIds((prev) => without(prev, toast.id));
       }
       cancel(lifeTimers, toast.id);
       lifeTimers.set(
