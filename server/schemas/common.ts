@@ -19,12 +19,7 @@ export const trimmed = (max: number) =>
     .transform((s) => s.trim());
 
 /** Trimmed text that is not empty. */
-export const requiredText = (max: number) =>
-  z
-    .string()
-    .max(max)
-    .transform((s) => s.trim())
-    .refine((s) => s.length > 0, 'must not be empty');
+export const requiredText = (max: number) => trimmed(max).refine((s) => s.length > 0, 'must not be empty');
 
 function isCalendarDate(value: string): boolean {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
