@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import type { FormEvent, ReactNode } from 'react';
 import { AlertCircle, Eye, EyeOff, Lock, User as UserIcon } from 'lucide-react';
+import type { LucideIcon } from 'lucide-react';
 import type { User } from '../../bridge';
 import loginIllustration from '../assets/login-illustration.svg';
 import { LangSwitcher, useT } from '../i18n';
@@ -58,6 +59,26 @@ export function ErrorBox({ message }: { message: string }) {
     <div className="login-error" role="alert">
       <AlertCircle size={18} aria-hidden="true" />
       <span>{message}</span>
+    </div>
+  );
+}
+
+export interface AuthFieldProps {
+  /** The id of the field inside, which the label names. */
+  id: string;
+  icon: LucideIcon;
+  label: string;
+  children: ReactNode;
+}
+
+/** A labelled field of the sign-in and setup forms, the label led by its icon. */
+export function AuthField({ id, icon: Icon, label, children }: AuthFieldProps) {
+  return (
+    <div className="login-field">
+      <label htmlFor={id}>
+        <Icon size={16} aria-hidden="true" /> {label}
+      </label>
+      {children}
     </div>
   );
 }
@@ -200,10 +221,7 @@ export function LoginPage({ onLogin, onChangePellari, pendingSignOut }: LoginPag
     >
       <form className="login-form" onSubmit={submit} noValidate>
         <ErrorBox message={error} />
-        <div className="login-field">
-          <label htmlFor="login-username">
-            <UserIcon size={16} aria-hidden="true" /> {t('login.username')}
-          </label>
+        <AuthField id="login-username" icon={UserIcon} label={t('login.username')}>
           <input
             id="login-username"
             type="text"
@@ -214,11 +232,8 @@ export function LoginPage({ onLogin, onChangePellari, pendingSignOut }: LoginPag
             onChange={(e) => setUsername(e.target.value)}
             autoFocus
           />
-        </div>
-        <div className="login-field">
-          <label htmlFor="login-password">
-            <Lock size={16} aria-hidden="true" /> {t('login.password')}
-          </label>
+        </AuthField>
+        <AuthField id="login-password" icon={Lock} label={t('login.password')}>
           <div className="password-wrapper">
             <input
               id="login-password"
@@ -242,7 +257,7 @@ export function LoginPage({ onLogin, onChangePellari, pendingSignOut }: LoginPag
               {showPassword ? <EyeOff size={18} /> : <Eye size={18} />}
             </button>
           </div>
-        </div>
+        </AuthField>
         <button type="submit" className="btn btn-primary login-btn" disabled={loading}>
           {loading ? t('login.signingIn') : t('login.signIn')}
         </button>

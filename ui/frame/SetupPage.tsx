@@ -5,7 +5,7 @@ import { CheckCircle, KeyRound } from 'lucide-react';
 import type { SocietyRecord } from '../../bridge';
 import { useT } from '../i18n';
 import { getApi } from './bridge';
-import { AuthFrame, ErrorBox, failureMessage } from './LoginPage';
+import { AuthField, AuthFrame, ErrorBox, failureMessage } from './LoginPage';
 
 export interface SetupPageProps {
   onDone: () => void;
@@ -80,10 +80,7 @@ export function SetupPage({ onDone, onCancel }: SetupPageProps) {
         <form className="login-form" onSubmit={submit}>
           <p>{t('setup.intro')}</p>
           <ErrorBox message={error} />
-          <div className="login-field">
-            <label htmlFor="setup-code">
-              <KeyRound size={16} aria-hidden="true" /> {t('setup.codeLabel')}
-            </label>
+          <AuthField id="setup-code" icon={KeyRound} label={t('setup.codeLabel')}>
             <input
               id="setup-code"
               type="text"
@@ -95,7 +92,7 @@ export function SetupPage({ onDone, onCancel }: SetupPageProps) {
               onChange={(e) => setCode(e.target.value.toUpperCase())}
               autoFocus
             />
-          </div>
+          </AuthField>
           <button type="submit" className="btn btn-primary login-btn" disabled={loading}>
             {loading ? t('setup.checking') : t('setup.check')}
           </button>
