@@ -1,8 +1,9 @@
 // Member records as the office would type them, for seeding the store.
 import type { MemberInput } from '../../bridge';
+import { dependent, memberInput } from '../../server/test/fixtures';
 
 export function sampleMember(n: number, overrides: Partial<MemberInput> = {}): MemberInput {
-  return {
+  return memberInput({
     society_id: `KT-${String(n).padStart(4, '0')}`,
     nic: `${String(850000000 + n)}V`,
     full_name: `Sunil Perera ${n}`,
@@ -15,14 +16,7 @@ export function sampleMember(n: number, overrides: Partial<MemberInput> = {}): M
     date_of_joining: '2020-01-05',
     father_name: 'Piyadasa Perera',
     mother_name: 'Somawathi Perera',
-    father_in_law_name: '',
-    mother_in_law_name: '',
-    bank_name: '',
-    bank_account_holder_name: '',
-    bank_account_number: '',
-    dependents: [
-      { name: 'Kamala Perera', relationship: 'Spouse', date_of_birth: '1988-09-30', nic: '', age: '' },
-    ],
+    dependents: [dependent({ name: 'Kamala Perera', relationship: 'Spouse', date_of_birth: '1988-09-30' })],
     ...overrides,
-  };
+  });
 }
