@@ -6,14 +6,12 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { createServer, type MevaroServer } from '../../server/app';
 import { findSociety } from '../../server/domain/societies';
+import { TEST_SCRYPT_LOG_N } from '../../server/test/harness';
 import { freshDir } from './paths';
 import { freePort } from './ports';
 
 export const SOCIETY = { code: 'KTW-0042', name: 'Kotuwila Pellari' } as const;
 export const ADMIN = { username: 'admin', password: 'e2e-office-pass' } as const;
-
-/** scrypt cost for tests: the hash keeps its own parameters, so sign-in stays real. */
-const SCRYPT_LOG_N = 10;
 
 export interface DataServiceOptions {
   uiDir: string;
@@ -55,7 +53,7 @@ export async function startDataService(options: DataServiceOptions): Promise<Dat
       host: '127.0.0.1',
       port,
       now,
-      scryptLogN: SCRYPT_LOG_N,
+      scryptLogN: TEST_SCRYPT_LOG_N,
     });
 
   let server: MevaroServer | null = await make();
