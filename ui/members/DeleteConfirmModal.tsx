@@ -51,20 +51,7 @@ export function DeleteConfirmModal({ member, onClose, onDeleted, deleteMember }:
           className="modal-body text-center"
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}
         >
-          <div
-            className="warning-icon"
-            aria-hidden="true"
-            style={{
-              width: 64,
-              height: 64,
-              borderRadius: '50%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              background: 'var(--danger-light)',
-              color: 'var(--danger)',
-            }}
-          >
+          <div className="warning-icon" aria-hidden="true">
             <TriangleAlert size={32} />
           </div>
           <h2 style={{ margin: 0 }}>{t('del.confirmQ')}</h2>
