@@ -88,34 +88,38 @@ export async function updateExpenseType(
   if (Number(result.numUpdatedRows) === 0) throw notFound(EXPENSE_TYPE_NOT_FOUND);
 }
 
-export async function deleteIncomeType(db: Db, id: number): Promise<void> {
+/** Where each kind of type lives, and the entries that may use one. */
+const KINDS = {
+  income: {
+    table: 'income_types',
+    entries: 'income_entries',
+    column: 'income_type_id',
+    notFound: INCOME_TYPE_NOT_FOUND,
+  },
+  expense: {
+    table: 'expense_types',
+    entries: 'expense_entries',
+    column: 'expense_type_id',
+    notFound: EXPENSE_TYPE_NOT_FOUND,
+  },
+} as const;
+
+async function deleteType(db: Db, kind: keyof typeof KINDS, id: number): Promise<void> {
+  const { table, entries, column, notFound: missing } = KINDS[kind];
   await db.transaction().execute(async (trx) => {
-    const type = await trx.selectFrom('income_types').select('code').where('id', '=', id).executeTakeFirst();
-    if (!type) throw notFound(INCOME_TYPE_NOT_FOUND);
+    const type = await trx.selectFrom(table).select('code').where('id', '=', id).executeTakeFirst();
+    if (!type) throw notFound(missing);
     if (isSystem(type.code)) throw conflict(SYSTEM_TYPE_UNDELETABLE);
     const used = await trx
-      .selectFrom('income_entries')
+      .selectFrom(entries)
       .select('id')
-      .where('income_type_id', '=', id)
+      .where(column, '=', id)
       .limit(1)
       .executeTakeFirst();
-    if (used) await trx.updateTable('income_types').set({ is_active: 0 }).where('id', '=', id).execute();
-    else await trx.deleteFrom('income_types').where('id', '=', id).execute();
+    if (used) await trx.updateTable(table).set({ is_active: 0 }).where('id', '=', id).execute();
+    else await trx.deleteFrom(table).where('id', '=', id).execute();
   });
 }
 
-export async function deleteExpenseType(db: Db, id: number): Promise<void> {
-  await db.transaction().execute(async (trx) => {
-    const type = await trx.selectFrom('expense_types').select('code').where('id', '=', id).executeTakeFirst();
-    if (!type) throw notFound(EXPENSE_TYPE_NOT_FOUND);
-    if (isSystem(type.code)) throw conflict(SYSTEM_TYPE_UNDELETABLE);
-    const used = await trx
-      .selectFrom('expense_entries')
-      .select('id')
-      .where('expense_type_id', '=', id)
-      .limit(1)
-      .executeTakeFirst();
-    if (used) await trx.updateTable('expense_types').set({ is_active: 0 }).where('id', '=', id).execute();
-    else await trx.deleteFrom('expense_types').where('id', '=', id).execute();
-  });
-}
+export const deleteIncomeType = (db: Db, id: number) => deleteType(db, 'income', id);
+export const deleteExpenseType = (db: Db, id: number) => deleteType(db, 'expense', id);

@@ -180,6 +180,42 @@ describe.each(DIALECTS)('settings and ledger types on %s', (dialect) => {
     expect((await rpc('expenseTypes.update', 99999, { name: 'x' })).body.error!.message).toBe(
       'Expense type not found',
     );
+
+    await call('expenseTypes.create', { name: 'Stationery', standard_payout: 0 });
+    const stationery = (await call<ExpenseType[]>('expenseTypes.getAll')).find(
+      (t) => t.name === 'Stationery',
+    )!;
+    const db = await svc.server.backend.openSociety(1);
+    const at = new Date().toISOString();
+    const wallet = await db
+      .insertInto('wallets')
+      .values({ name: 'Petty cash', wallet_type: 'Cash', balance: 0, created_at: at })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await db
+      .insertInto('expense_entries')
+      .values({
+        date: '2026-01-06',
+        recipient_type: 'Vendor',
+        vendor_name: 'Book shop',
+        expense_type_id: stationery.id,
+        amount: 350_00,
+        payment_method: 'Cash',
+        wallet_id: wallet.id,
+        created_at: at,
+      })
+      .execute();
+    await call('expenseTypes.delete', stationery.id);
+    const after = (await call<ExpenseType[]>('expenseTypes.getAll')).find((t) => t.id === stationery.id);
+    expect(after!.is_active).toBe(0);
+  });
+
+  it.each([
+    ['incomeTypes.delete', 'Income type not found'],
+    ['expenseTypes.delete', 'Expense type not found'],
+  ])('answers %s of an unknown id with "%s"', async (name, message) => {
+    const reply = await rpc(name, 99999);
+    expect([reply.status, reply.body.error]).toEqual([404, { code: 'not_found', message }]);
   });
 
   it.each([
