@@ -213,9 +213,6 @@ export type RequestArgs<Name extends RequestName> =
 export type RequestResult<Name extends RequestName> =
   SpecOfName<Name> extends RequestSpec<unknown[], infer Res> ? Res : never;
 
-/** The four update requests, answered by the shell; every other request goes to the data service. */
-export const SHELL_ANSWERED_NAMESPACE: Namespace = 'updater';
-
 export function requestNames(): RequestName[] {
   const names: string[] = [];
   for (const [ns, methods] of Object.entries(BRIDGE_CONTRACT)) {
