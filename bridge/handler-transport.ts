@@ -1,5 +1,6 @@
 import type { SignalName } from './contract';
 import { noHandlerMessage } from './errors';
+import { SignalListeners } from './signal-listeners';
 import type { BridgeTransport } from './transport';
 
 export type RequestHandler = (...args: unknown[]) => unknown;
@@ -11,7 +12,7 @@ export type RequestHandler = (...args: unknown[]) => unknown;
  */
 export class HandlerTransport implements BridgeTransport {
   private readonly handlers = new Map<string, RequestHandler>();
-  private readonly listeners = new Map<SignalName, Set<(payload?: unknown) => void>>();
+  private readonly signals = new SignalListeners();
 
   handle(name: string, handler: RequestHandler): void {
     this.handlers.set(name, handler);
@@ -28,17 +29,10 @@ export class HandlerTransport implements BridgeTransport {
   }
 
   on(signal: SignalName, listener: (payload?: unknown) => void): () => void {
-    // Wrap so that subscribing one function twice gives two independent listeners.
-    const entry = (payload?: unknown) => listener(payload);
-    let set = this.listeners.get(signal);
-    if (!set) this.listeners.set(signal, (set = new Set()));
-    set.add(entry);
-    return () => {
-      set.delete(entry);
-    };
+    return this.signals.on(signal, listener);
   }
 
   emit(signal: SignalName, payload?: unknown): void {
-    for (const listener of [...(this.listeners.get(signal) ?? [])]) listener(payload);
+    this.signals.emit(signal, payload);
   }
 }

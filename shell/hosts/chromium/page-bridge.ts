@@ -3,6 +3,7 @@
 // in the top document of the application's origin. Bundled for the browser.
 import { SIGNALS, type SignalName } from '../../../bridge/contract';
 import { publishBridgeApi } from '../../../bridge/preload';
+import { SignalListeners } from '../../../bridge/signal-listeners';
 import type { BridgeTransport } from '../../../bridge/transport';
 
 export interface PageBridgeConfig {
@@ -31,7 +32,7 @@ export function installPageBridge({ event, origin }: PageBridgeConfig): void {
   const open = window.open.bind(window);
 
   const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
-  const listeners = new Map<SignalName, Set<(payload?: unknown) => void>>();
+  const signals = new SignalListeners();
   let seq = 0;
 
   listen.call(window, `${event}:reply`, (e: Event) => {
@@ -44,7 +45,7 @@ export function installPageBridge({ event, origin }: PageBridgeConfig): void {
       if (reply.ok) call?.resolve(reply.value);
       else call?.reject(new Error(reply.message ?? ''));
     } else if (reply.signal && Object.values(SIGNALS).includes(reply.signal)) {
-      for (const listener of [...(listeners.get(reply.signal) ?? [])]) listener(reply.payload);
+      signals.emit(reply.signal, reply.payload);
     }
   });
 
@@ -55,15 +56,7 @@ export function installPageBridge({ event, origin }: PageBridgeConfig): void {
         pending.set(id, { resolve, reject });
         dispatch.call(window, new Custom(`${event}:request`, { detail: stringify({ id, name, args }) }));
       }),
-    on: (signal, listener) => {
-      const entry = (payload?: unknown) => listener(payload);
-      let set = listeners.get(signal);
-      if (!set) listeners.set(signal, (set = new Set()));
-      set.add(entry);
-      return () => {
-        set.delete(entry);
-      };
-    },
+    on: (signal, listener) => signals.on(signal, listener),
   };
   publishBridgeApi(transport);
 
