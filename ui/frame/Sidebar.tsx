@@ -23,7 +23,7 @@ import {
 import type { LucideIcon } from 'lucide-react';
 import { version } from '../../package.json';
 import type { User } from '../../bridge';
-import { applyTheme, getTheme } from '../assets/theme';
+import { getTheme, toggleTheme } from '../assets/theme';
 import type { ThemeName } from '../assets/theme';
 import { LangSwitcher, useT } from '../i18n';
 import { ConfirmModal } from './ConfirmModal';
@@ -90,7 +90,7 @@ export function Sidebar({ user, onLogout, collapsed, onToggleCollapse }: Sidebar
   // Read once when the sidebar is created; not refreshed while it stays.
   const { stats } = useDashboard();
   const activeLoans = stats?.activeLoansCount ?? 0;
-  const [theme, setTheme] = useState<ThemeName>(() => (getTheme() === 'dark' ? 'dark' : 'light'));
+  const [theme, setTheme] = useState<ThemeName>(getTheme);
   const [showLogoutConfirm, setShowLogoutConfirm] = useState(false);
 
   const fullName = user.full_name ?? '';
@@ -98,11 +98,7 @@ export function Sidebar({ user, onLogout, collapsed, onToggleCollapse }: Sidebar
   const collapseLabel = collapsed ? t('sidebar.expand') : t('sidebar.collapse');
   const themeLabel = theme === 'dark' ? t('sidebar.lightMode') : t('sidebar.darkMode');
 
-  const switchTheme = () => {
-    const next: ThemeName = theme === 'dark' ? 'light' : 'dark';
-    applyTheme(next);
-    setTheme(next);
-  };
+  const switchTheme = () => setTheme(toggleTheme());
 
   return (
     <aside
