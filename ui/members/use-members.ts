@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Id, Member, MemberInput, OperationResult, UniqueMemberField } from '../../bridge';
 import { getApi } from '../frame/bridge';
 import { cacheGeneration, isCurrentGeneration, isFresh, registerCache } from '../frame/cache-registry';
+import type { CheckUnique } from './member-form';
 
 /** Members a page: what each list request asks for, and what the footer and the pager count. */
 export const LIMIT = 15;
@@ -88,7 +89,7 @@ export interface MemberOperations {
   createMember: (data: MemberInput) => Promise<OperationResult>;
   updateMember: (id: Id, data: MemberInput) => Promise<OperationResult>;
   deleteMember: (id: Id) => Promise<OperationResult>;
-  checkUnique: (field: UniqueMemberField, value: string, excludeId?: Id) => Promise<boolean>;
+  checkUnique: CheckUnique;
 }
 
 export interface UseMembers extends MemberOperations {
