@@ -6,10 +6,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import Database from 'better-sqlite3';
+import type { MemberPage } from '../bridge';
 import { createServer } from '../server/app';
 import { memberFields } from '../server/domain/member-rules';
 import { memberInput } from '../server/schemas/members';
 import { memberInput as memberFixture } from '../server/test/fixtures';
+import { httpCaller } from './road';
 import { median } from './stats';
 
 const MEMBERS = 100_000;
@@ -53,21 +55,9 @@ export async function benchMemberSearch(): Promise<MemberSearchBench> {
     }
 
     const address = await server.listen();
-    const login = await fetch(`${address}/s/BENCH/rpc/auth.login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ args: ['admin', PASSWORD] }),
-    });
-    const { session } = (await login.json()) as { session: { token: string } };
-    const body = JSON.stringify({ args: [{ search: SEARCH, page: 1, limit: LIMIT }] });
-    const overHttp = async () => {
-      const reply = await fetch(`${address}/s/BENCH/rpc/members.getAll`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${session.token}` },
-        body,
-      });
-      return ((await reply.json()) as { result: { total: number } }).result.total;
-    };
+    const callService = await httpCaller(address, 'BENCH', 'admin', PASSWORD);
+    const query = { search: SEARCH, page: 1, limit: LIMIT };
+    const overHttp = async () => ((await callService('members.getAll', [query])).result as MemberPage).total;
 
     const raw = new Database(join(dataDir, 'societies', 'society_1.sqlite'), { readonly: true });
     const match = 'id in (select rowid from members_search where members_search match ?)';

@@ -62,8 +62,8 @@ export function directQueries(storeDir: string) {
 }
 
 /** The same request from Node straight to the data service over HTTP, without page and shell. */
-export async function httpCaller(origin: string, username: string, password: string) {
-  const base = `${origin}/s/${encodeURIComponent(SOCIETY.code)}/rpc`;
+export async function httpCaller(origin: string, code: string, username: string, password: string) {
+  const base = `${origin}/s/${encodeURIComponent(code)}/rpc`;
   const post = async (name: string, args: unknown[], token?: string) => {
     const response = await fetch(`${base}/${name}`, {
       method: 'POST',

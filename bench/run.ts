@@ -36,7 +36,7 @@ try {
   const query = { search: '', page: 1, limit: 15 };
 
   const direct = directQueries(world.service.storeDir);
-  const http = await httpCaller(world.service.origin, ADMIN.username, ADMIN.password);
+  const http = await httpCaller(world.service.origin, SOCIETY.code, ADMIN.username, ADMIN.password);
   const cases = [
     ['members.getById', [id], () => direct.getById(id)],
     ['members.getAll', [query], () => direct.getAll(1, 15)],
