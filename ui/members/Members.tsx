@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Eye, Pencil, Plus, ScanLine, Search, Trash2, Users } from 'lucide-react';
 import type { Id, Member } from '../../bridge';
 import { useT } from '../i18n';
+import { Spinner } from '../widgets/Spinner';
 import { AddMemberModal, EditMemberModal } from './AddMemberModal';
 import { DeleteConfirmModal } from './DeleteConfirmModal';
 import { ScanCardModal } from './ScanCardModal';
@@ -105,9 +106,7 @@ export function Members() {
             {loading ? (
               <tr>
                 <td colSpan={6}>
-                  <div className="spinner-wrapper" role="status">
-                    <div className="spinner" />
-                  </div>
+                  <Spinner />
                 </td>
               </tr>
             ) : members.length === 0 ? (

@@ -22,6 +22,7 @@ import { getApi } from '../frame/bridge';
 import { ConfirmModal } from '../frame/ConfirmModal';
 import { ModalOverlay } from '../frame/ModalOverlay';
 import { formatCurrency } from '../widgets/money';
+import { Spinner } from '../widgets/Spinner';
 import {
   appAccessEnabled,
   avatarLetter,
@@ -205,14 +206,6 @@ export function ViewMemberModal({ memberId, onClose, getMember }: ViewMemberModa
         />
       )}
     </ModalOverlay>
-  );
-}
-
-function Spinner() {
-  return (
-    <div className="spinner-wrapper" role="status">
-      <div className="spinner" />
-    </div>
   );
 }
 
