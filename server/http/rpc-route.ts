@@ -1,7 +1,7 @@
 // POST {api_url}/rpc/{namespace}.{method}: one request of the contract, answered by the
 // society's own store, with its session checked and its arguments validated first.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { isRequestName, noHandlerMessage } from '../../bridge';
+import { noHandlerMessage } from '../../bridge';
 import type { MethodDef, RequestContext, ServiceSettings } from '../rpc/method';
 import { parseArgs } from '../rpc/validation';
 import type { StoreBackend } from '../store/backend';
@@ -31,7 +31,8 @@ export function registerRpcRoute(
   app.post<{ Params: { code: string; name: string } }>('/s/:code/rpc/:name', async (request) => {
     const { code, name } = request.params;
     const society = await requireSociety(deps.backend, code);
-    const def = isRequestName(name) ? deps.methods.get(name) : undefined;
+    // The table holds only names of the contract, so any other name finds nothing.
+    const def = deps.methods.get(name);
     if (!def) throw new ServiceError('no_handler', noHandlerMessage(name));
 
     const db = await deps.backend.openSociety(society.id);
