@@ -7,7 +7,7 @@ import type { LucideIcon } from 'lucide-react';
 import type { User } from '../../bridge';
 import loginIllustration from '../assets/login-illustration.svg';
 import { LangSwitcher, useT } from '../i18n';
-import { getApi } from './bridge';
+import { getApi, offers } from './bridge';
 
 /** Shown when a refused sign-in carries no message of its own. */
 export const LOGIN_FALLBACK = 'Invalid username or password';
@@ -91,16 +91,6 @@ export function failureMessage(failure: unknown): string {
     return typeof message === 'string' ? message : '';
   }
   return '';
-}
-
-/** Whether the page's api offers `namespace.method`; the in-memory service offers only part. */
-export function offers(namespace: string, method: string): boolean {
-  try {
-    const ns = (getApi() as unknown as Record<string, Record<string, unknown> | undefined>)[namespace];
-    return ns != null && typeof ns[method] === 'function';
-  } catch {
-    return false;
-  }
 }
 
 interface ConnectedSociety {

@@ -20,3 +20,13 @@ export function getApi(): BridgeApi {
   if (!api) throw new Error('No request API on this page');
   return api;
 }
+
+/** Whether the page's api offers `namespace.method`; the in-memory service offers only part. */
+export function offers(namespace: string, method: string): boolean {
+  try {
+    const ns = (getApi() as unknown as Record<string, Record<string, unknown> | undefined>)[namespace];
+    return ns != null && typeof ns[method] === 'function';
+  } catch {
+    return false;
+  }
+}
