@@ -13,7 +13,7 @@ import {
   openRoute,
   sidebar,
   signIn,
-  text,
+  signOut,
   toast,
 } from './harness/screens';
 import { openShell, type ShellUnderTest } from './harness/shell';
@@ -61,12 +61,7 @@ describe('session and network', () => {
     await signIn(page, ADMIN.username, ADMIN.password);
     expect(new URL(page.url()).hash).toBe('#/members');
     await page.getByRole('cell', { name: MEMBER.full_name, exact: true }).waitFor();
-    await page.getByRole('button', { name: text('sidebar.signOut') }).click();
-    await page
-      .getByRole('alertdialog')
-      .getByRole('button', { name: text('sidebar.signOut') })
-      .click();
-    await page.locator('#login-username').waitFor();
+    await signOut(page);
   });
 
   it('shows the offline bar while the server is down; Retry confirms it is back', async () => {
