@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { HandlerTransport, SIGNALS, type SignalName } from '../../bridge';
 import { createServer, type MevaroServer } from '../../server/app';
+import { TEST_SCRYPT_LOG_N } from '../../server/test/harness';
 import { registerDataService, type DataService } from './data-service';
 
 let folder: string;
@@ -19,7 +20,7 @@ beforeEach(async () => {
     dataDir: join(folder, 'server'),
     port: 0,
     uiDir: null,
-    scryptLogN: 10,
+    scryptLogN: TEST_SCRYPT_LOG_N,
     now: () => new Date(clock),
   });
   await server.addSociety({ code: 'GP-01', name: 'Gama Pellari', adminPassword: 'correct horse' });
