@@ -256,10 +256,12 @@ describe.each(DIALECTS)('sign-in and staff users on %s', (dialect) => {
       await waitForLockWait(db, 'update "users"%', () => finished);
       commit();
       await first;
+      // The other administrators come back only once the second deletion has counted.
+      const outcome = await second;
       const left = await db.selectFrom('users').select('id').where('id', 'in', [ann, ben]).execute();
       await db.updateTable('users').set({ role: 'admin' }).where('id', 'in', otherIds).execute();
       await db.deleteFrom('users').where('id', 'in', [ann, ben]).execute();
-      expect(await second).toBe('The last administrator cannot be deleted');
+      expect(outcome).toBe('The last administrator cannot be deleted');
       expect(left.map((u) => u.id)).toEqual([ann]);
     },
   );
