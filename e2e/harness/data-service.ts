@@ -8,7 +8,7 @@ import { createServer, type MevaroServer } from '../../server/app';
 import { findSociety } from '../../server/domain/societies';
 import { TEST_SCRYPT_LOG_N } from '../../server/test/harness';
 import { freshDir } from './paths';
-import { freePort } from './ports';
+import { freePort } from '../../server/test/free-port';
 
 export const SOCIETY = { code: 'KTW-0042', name: 'Kotuwila Pellari' } as const;
 export const ADMIN = { username: 'admin', password: 'e2e-office-pass' } as const;

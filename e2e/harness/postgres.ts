@@ -1,6 +1,5 @@
 // One throwaway PostgreSQL cluster for a test file, with a fresh database per service.
-import pg from 'pg';
-import { startPgCluster, type PgCluster } from '../../server/test/pg-cluster';
+import { createDatabase, startPgCluster, type PgCluster } from '../../server/test/pg-cluster';
 
 export interface PgDatabases {
   /** Creates an empty database and answers its connection string. */
@@ -11,17 +10,7 @@ export interface PgDatabases {
 export async function startPgDatabases(): Promise<PgDatabases> {
   const cluster: PgCluster = await startPgCluster();
   return {
-    async create(name) {
-      if (!/^[a-z_][a-z0-9_]*$/.test(name)) throw new Error(`Not a plain database name: ${name}`);
-      const client = new pg.Client({ connectionString: cluster.url });
-      await client.connect();
-      try {
-        await client.query(`create database ${name}`);
-      } finally {
-        await client.end();
-      }
-      return cluster.url.replace(/\/postgres$/, `/${name}`);
-    },
+    create: (name) => createDatabase(cluster, name),
     stop: () => cluster.stop(),
   };
 }

@@ -3,10 +3,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import pg from 'pg';
 import { createServer, type MevaroServer } from '../app';
 import type { DialectName } from '../store/dialect';
-import { startPgCluster, type PgCluster } from './pg-cluster';
+import { createDatabase, startPgCluster, type PgCluster } from './pg-cluster';
 
 export const DIALECTS: DialectName[] = ['sqlite', 'postgres'];
 
@@ -28,16 +27,7 @@ export async function stopSharedCluster(): Promise<void> {
 }
 
 async function freshDatabaseUrl(): Promise<string> {
-  const { url } = await sharedCluster();
-  const name = `mevaro_test_${process.pid}_${++databases}`;
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(`create database ${name}`);
-  } finally {
-    await client.end();
-  }
-  return url.replace(/\/postgres$/, `/${name}`);
+  return createDatabase(await sharedCluster(), `mevaro_test_${process.pid}_${++databases}`);
 }
 
 export interface RpcReply {
