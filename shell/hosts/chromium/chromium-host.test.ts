@@ -129,8 +129,9 @@ describe('Chromium host', { timeout: 60_000 }, () => {
     const { page } = running;
     await page.evaluate(() => (location.href = '/redirect'));
     await expect.poll(() => opened.includes('https://example.org/moved')).toBe(true);
+    // The address is learnt before the navigation is refused: wait for the refusal to land.
+    await expect.poll(() => page.title()).toBe('App');
     expect(page.url()).toBe(appUrl);
-    expect(await page.title()).toBe('App');
   });
 
   it('refuses permission requests without a prompt', async () => {
