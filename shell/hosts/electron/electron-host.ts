@@ -33,7 +33,7 @@ export class ElectronHost implements DesktopHost {
   private answer(event: IpcMainInvokeEvent, name: string, args: unknown[]): Promise<unknown> {
     const sender: RequestSender = {
       window: this.windows.get(event.sender.id) ?? null,
-      isMainFrame: event.senderFrame !== null && event.senderFrame === event.sender.mainFrame,
+      isMainFrame: isMainFrameOf(event),
       url: event.senderFrame?.url ?? '',
     };
     const reply = this.requestListener?.(sender, name, args) ?? null;
@@ -160,4 +160,11 @@ export class ElectronHost implements DesktopHost {
   log(line: string): void {
     console.log(line);
   }
+}
+
+/** A frame is told by its process and routing ids; Electron does not promise one object per frame. */
+function isMainFrameOf(event: IpcMainInvokeEvent): boolean {
+  const frame = event.senderFrame;
+  const main = event.sender.mainFrame;
+  return frame != null && frame.processId === main.processId && frame.routingId === main.routingId;
 }
