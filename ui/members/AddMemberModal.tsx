@@ -1,6 +1,6 @@
 // The member form: one dialog for adding a member and for editing one, with dependents.
 import { useEffect, useId, useRef, useState } from 'react';
-import type { FormEvent } from 'react';
+import type { FormEvent, InputHTMLAttributes } from 'react';
 import { Plus, Trash2, X } from 'lucide-react';
 import type { Id, Member, MemberInput, OperationResult } from '../../bridge';
 import { useT } from '../i18n';
@@ -390,8 +390,25 @@ function DependentsSection({
         </p>
       )}
       {rows.map((row, index) => {
-        const id = (field: DependentField) => `dependent-${index}-${field}`;
+        const id = (name: DependentField) => `dependent-${index}-${name}`;
         const dated = row.date_of_birth !== '';
+        const field = (
+          name: DependentField,
+          label: string,
+          extra: InputHTMLAttributes<HTMLInputElement> = {},
+        ) => (
+          <div className="form-group">
+            <label htmlFor={id(name)}>{label}</label>
+            <input
+              id={id(name)}
+              className="form-control"
+              type="text"
+              {...extra}
+              value={row[name]}
+              onChange={(e) => onChange(index, name, e.target.value)}
+            />
+          </div>
+        );
         return (
           <div
             className="dependent-row"
@@ -409,63 +426,19 @@ function DependentsSection({
               <Trash2 size={16} />
             </button>
             <div className="form-grid">
-              <div className="form-group">
-                <label htmlFor={id('name')}>{t('members.fullName')}</label>
-                <input
-                  id={id('name')}
-                  className="form-control"
-                  type="text"
-                  value={row.name}
-                  placeholder={mode === 'edit' ? t('members.fullName') : undefined}
-                  onChange={(e) => onChange(index, 'name', e.target.value)}
-                />
-              </div>
-              <div className="form-group">
-                <label htmlFor={id('relationship')}>{t('mform.relationship')}</label>
-                <input
-                  id={id('relationship')}
-                  className="form-control"
-                  type="text"
-                  value={row.relationship}
-                  placeholder={t('mform.relationshipHint')}
-                  onChange={(e) => onChange(index, 'relationship', e.target.value)}
-                />
-              </div>
-              <div className="form-group">
-                <label htmlFor={id('date_of_birth')}>{t('mform.dob')}</label>
-                <input
-                  id={id('date_of_birth')}
-                  className="form-control"
-                  type="date"
-                  max={today}
-                  value={row.date_of_birth}
-                  onChange={(e) => onChange(index, 'date_of_birth', e.target.value)}
-                />
-              </div>
-              <div className="form-group">
-                <label htmlFor={id('nic')}>{t('members.nic')}</label>
-                <input
-                  id={id('nic')}
-                  className="form-control"
-                  type="text"
-                  value={row.nic}
-                  onChange={(e) => onChange(index, 'nic', e.target.value)}
-                />
-              </div>
-              <div className="form-group">
-                <label htmlFor={id('age')}>{t('mform.age')}</label>
-                <input
-                  id={id('age')}
-                  className="form-control"
-                  type="number"
-                  min={0}
-                  value={row.age}
-                  readOnly={dated}
-                  title={t(dated ? 'mform.ageAuto' : 'mform.ageManual')}
-                  style={dated ? { background: 'var(--bg-hover)' } : undefined}
-                  onChange={(e) => onChange(index, 'age', e.target.value)}
-                />
-              </div>
+              {field('name', t('members.fullName'), {
+                placeholder: mode === 'edit' ? t('members.fullName') : undefined,
+              })}
+              {field('relationship', t('mform.relationship'), { placeholder: t('mform.relationshipHint') })}
+              {field('date_of_birth', t('mform.dob'), { type: 'date', max: today })}
+              {field('nic', t('members.nic'))}
+              {field('age', t('mform.age'), {
+                type: 'number',
+                min: 0,
+                readOnly: dated,
+                title: t(dated ? 'mform.ageAuto' : 'mform.ageManual'),
+                style: dated ? { background: 'var(--bg-hover)' } : undefined,
+              })}
             </div>
           </div>
         );
