@@ -55,8 +55,20 @@ export async function openShell(options: ShellOptions): Promise<ShellUnderTest> 
     close,
     async dispose() {
       await close();
-      // Chromium's helpers may still be letting go of the profile for a moment.
-      rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+      // Chromium's helpers may still be writing into the profile for a while after the
+      // browser has gone; a temporary folder left behind is no test failure.
+      try {
+        rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+      } catch {
+        const retry = () => {
+          try {
+            rmSync(dir, { recursive: true, force: true });
+          } catch {
+            // Left to the system's cleaning of temporary files.
+          }
+        };
+        setTimeout(retry, 5_000).unref();
+      }
     },
   };
 }
