@@ -1,7 +1,6 @@
 // `npm run bench`: in one run, the request road of the member register against the same
 // reads straight on SQLite, the shell's start to a drawn sign-in screen, and the size of
 // the UI's initial JavaScript. Prints one table; nothing here is asserted.
-import type { MemberPage, OperationResult } from '../bridge';
 import { ADMIN, SOCIETY } from '../e2e/harness/data-service';
 import { sampleMember } from '../e2e/harness/members';
 import { UI_DIR } from '../e2e/harness/paths';
@@ -22,16 +21,14 @@ const world = await startWorld();
 const rows: string[][] = [['', 'road', 'HTTP only', 'SQLite', 'road / SQLite']];
 try {
   for (let n = 1; n <= MEMBERS; n++) {
-    const created = await world.service.call<OperationResult>('members.create', [sampleMember(n)]);
+    const created = await world.service.call('members.create', [sampleMember(n)]);
     if (!created.success) throw new Error(`Seeding failed: ${JSON.stringify(created)}`);
   }
   const { page } = world.app;
   await completeSetup(page, SOCIETY.code, SOCIETY.name);
   await signIn(page, ADMIN.username, ADMIN.password);
 
-  const firstPage = await world.service.call<MemberPage>('members.getAll', [
-    { search: '', page: 1, limit: 15 },
-  ]);
+  const firstPage = await world.service.call('members.getAll', [{ search: '', page: 1, limit: 15 }]);
   const id = firstPage.members[7]!.id;
   const query = { search: '', page: 1, limit: 15 };
 

@@ -2,7 +2,6 @@
 // (kept across a reload), and screenshots of the main screens in both languages and themes.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { OperationResult } from '../bridge';
 import { ADMIN, SOCIETY } from './harness/data-service';
 import { sampleMember } from './harness/members';
 import {
@@ -33,7 +32,7 @@ describe('signed-in layout', () => {
   let page: Page;
   beforeAll(async () => {
     world = await startWorld();
-    const created = await world.service.call<OperationResult>('members.create', [MEMBER]);
+    const created = await world.service.call('members.create', [MEMBER]);
     expect(created.success).toBe(true);
     page = world.app.page;
     await completeSetup(page, SOCIETY.code, SOCIETY.name);

@@ -2,7 +2,6 @@
 // checks, search and paging, the member view, editing and deleting.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Member, MemberPage, OperationResult } from '../bridge';
 import { ADMIN, SOCIETY } from './harness/data-service';
 import { sampleMember } from './harness/members';
 import {
@@ -80,11 +79,9 @@ describe('member register', () => {
     await expect(row(page, NEW_MEMBER.full_name).textContent()).resolves.toContain(NEW_MEMBER.occupation);
     await expect(total(page)).resolves.toBe('1');
 
-    const stored = await world.service.call<MemberPage>('members.getAll', [
-      { search: '', page: 1, limit: 15 },
-    ]);
+    const stored = await world.service.call('members.getAll', [{ search: '', page: 1, limit: 15 }]);
     expect(stored.members.map((m) => m.full_name)).toEqual([NEW_MEMBER.full_name]);
-    const full = await world.service.call<Member>('members.getById', [stored.members[0]!.id]);
+    const full = await world.service.call('members.getById', [stored.members[0]!.id]);
     expect((full.dependents ?? []).map((d) => d.name)).toEqual([NEW_MEMBER.dependent.name]);
   });
 
@@ -100,15 +97,13 @@ describe('member register', () => {
     await form.locator('#member-phone-error').getByText(text('mform.phoneInvalid')).waitFor();
     await form.getByRole('button', { name: text('common.cancel'), exact: true }).click();
     await form.waitFor({ state: 'detached' });
-    const stored = await world.service.call<MemberPage>('members.getAll', [
-      { search: '', page: 1, limit: 15 },
-    ]);
+    const stored = await world.service.call('members.getAll', [{ search: '', page: 1, limit: 15 }]);
     expect(stored.total).toBe(1);
   });
 
   it('searches by name, NIC and society ID, and pages through the list', async () => {
     for (let n = 100; n < 120; n++) {
-      const created = await world.service.call<OperationResult>('members.create', [sampleMember(n)]);
+      const created = await world.service.call('members.create', [sampleMember(n)]);
       expect(created.success).toBe(true);
     }
     // Lists stay cached for minutes; a new sign-in starts with none.
@@ -186,7 +181,7 @@ describe('member register', () => {
     await toast(page, text('mform.updatedSuccess')).waitFor();
     await form.waitFor({ state: 'detached' });
     await row(page, NEW_MEMBER.full_name).filter({ hasText: 'Principal' }).waitFor();
-    const found = await world.service.call<MemberPage>('members.getAll', [
+    const found = await world.service.call('members.getAll', [
       { search: NEW_MEMBER.society_id, page: 1, limit: 15 },
     ]);
     expect(found.members[0]?.occupation).toBe('Principal');
@@ -205,7 +200,7 @@ describe('member register', () => {
     await page.getByText(text('members.tryAdjusting')).waitFor();
     await searchFor(page, '');
     await page.locator('#members-total', { hasText: /^20$/ }).waitFor();
-    const stored = await world.service.call<MemberPage>('members.getAll', [
+    const stored = await world.service.call('members.getAll', [
       { search: NEW_MEMBER.society_id, page: 1, limit: 15 },
     ]);
     expect(stored.total).toBe(0);

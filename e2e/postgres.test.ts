@@ -2,7 +2,6 @@
 // through the screens, and the session's end on the server.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { MemberPage } from '../bridge';
 import { ADMIN, SOCIETY } from './harness/data-service';
 import { startPgDatabases, type PgDatabases } from './harness/postgres';
 import {
@@ -72,9 +71,7 @@ describe('on PostgreSQL', () => {
       .click();
     await toast(page, text('del.deleted')).waitFor();
     await page.getByText(text('members.clickAddFirst')).waitFor();
-    const stored = await world.service.call<MemberPage>('members.getAll', [
-      { search: '', page: 1, limit: 15 },
-    ]);
+    const stored = await world.service.call('members.getAll', [{ search: '', page: 1, limit: 15 }]);
     expect(stored.total).toBe(0);
   });
 

@@ -4,7 +4,7 @@ import { createServer, ensureDemoSociety } from '../server/app';
 import { printCreatedSociety } from '../server/cli';
 import { serveOptions } from '../server/config';
 import { listSocieties } from '../server/domain/societies';
-import { openDesktop } from '../shell/open-desktop';
+import { needsDisplay, openDesktop } from '../shell/open-desktop';
 
 const DEFAULT_DEMO_CODE = 'DEMO-0001';
 const DEFAULT_DEMO_NAME = 'Demo Pellari';
@@ -39,9 +39,9 @@ const stop = () =>
 process.once('SIGINT', stop);
 process.once('SIGTERM', stop);
 
-// The window needs a desktop: on Linux that is an X or Wayland display.
+// The window needs a desktop (on Linux an X or Wayland display), unless it is headless.
 const hasDisplay =
-  process.platform !== 'linux' || Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
+  !needsDisplay(process.env, process.platform) || Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
 if (process.env.MEVARO_NO_WINDOW === '1' || !hasDisplay) {
   console.log(
     hasDisplay

@@ -2,15 +2,18 @@
 // UI, on one address. `createServer` is used by the command line, `npm start` and tests.
 import { resolve } from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
-import type { LoginGuard } from './domain/auth';
 import { LoginThrottle } from './domain/login-throttle';
 import { DEFAULT_SCRYPT_LOG_N, generatePassword, hashPassword } from './domain/passwords';
-import { createSociety, listSocieties, type CreatedSociety } from './domain/societies';
+import { createSociety, type CreatedSociety } from './create-society';
+import type { Services } from './domain/context';
+import { ServiceError } from './domain/errors';
+import { listSocieties } from './domain/societies';
 import { registerDirectoryRoutes } from './http/directory-routes';
 import { registerRpcRoute } from './http/rpc-route';
-import { errorBody, ServiceError } from './http/service-error';
+import { errorBody } from './http/error-body';
 import { isApiPath, registerStaticUi } from './http/static-ui';
-import { buildMethods } from './rpc/methods';
+import { buildMethods } from './rpc/method';
+import { AREAS } from './rpc/methods';
 import type { StoreBackend } from './store/backend';
 import { openBackend } from './store/open-backend';
 
@@ -86,13 +89,14 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
   installErrorHandling(app, options.logger ?? false);
 
-  const guard: LoginGuard = {
-    throttle: new LoginThrottle(),
+  const services: Services = {
+    scryptLogN,
+    loginThrottle: new LoginThrottle(),
     decoyHash: hashPassword(generatePassword(), scryptLogN),
   };
   const publicUrl = (request: FastifyRequest) => options.publicUrl ?? `${request.protocol}://${request.host}`;
   registerDirectoryRoutes(app, { backend, publicUrl });
-  registerRpcRoute(app, { backend, methods: buildMethods(guard), now, service: { scryptLogN } });
+  registerRpcRoute(app, { backend, methods: buildMethods(AREAS), now, services });
 
   const uiDir = options.uiDir === null ? null : resolve(options.uiDir ?? 'dist/ui');
   const servesUi = await registerStaticUi(app, uiDir);

@@ -2,7 +2,7 @@
 import { parseArgs } from 'node:util';
 import { createServer } from './app';
 import { serveOptions } from './config';
-import type { CreatedSociety } from './domain/societies';
+import type { CreatedSociety } from './create-society';
 
 export interface CliIo {
   out: (line: string) => void;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseHost } from './open-desktop';
+import { chooseHost, needsDisplay } from './open-desktop';
 
 describe('choice of the desktop host', () => {
   it.each([
@@ -7,6 +7,7 @@ describe('choice of the desktop host', () => {
     [{}, null, 'chromium'],
     [{ MEVARO_HOST: 'chromium' }, '/opt/electron', 'chromium'],
     [{ MEVARO_HOST: 'electron' }, '/opt/electron', 'electron'],
+    [{ MEVARO_HEADLESS: '1' }, '/opt/electron', 'chromium'],
   ] as const)('%o with Electron at %s: %s', (env, electron, kind) => {
     expect(chooseHost(env, electron)).toBe(kind);
   });
@@ -14,5 +15,15 @@ describe('choice of the desktop host', () => {
   it('refuses a forced Electron without its binary, and an unknown host, with a clear message', () => {
     expect(() => chooseHost({ MEVARO_HOST: 'electron' }, null)).toThrow(/Electron binary is not installed/);
     expect(() => chooseHost({ MEVARO_HOST: 'firefox' }, null)).toThrow(/must be "electron" or "chromium"/);
+  });
+
+  it.each([
+    [{}, 'linux', true],
+    [{ MEVARO_HEADLESS: '1' }, 'linux', false],
+    [{ MEVARO_HEADLESS: '1', MEVARO_HOST: 'electron' }, 'linux', true],
+    [{}, 'win32', false],
+    [{}, 'darwin', false],
+  ] as const)('%o on %s needs a display: %s', (env, platform, expected) => {
+    expect(needsDisplay(env, platform)).toBe(expected);
   });
 });

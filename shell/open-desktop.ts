@@ -46,7 +46,15 @@ export function chooseHost(env: Record<string, string | undefined>, electron: st
     return 'electron';
   }
   if (forced) throw new Error(`MEVARO_HOST must be "electron" or "chromium" (it is '${forced}').`);
+  // Only the Chromium host draws without a window (MEVARO_HEADLESS=1).
+  if (env.MEVARO_HEADLESS === '1') return 'chromium';
   return electron ? 'electron' : 'chromium';
+}
+
+/** Whether opening the window needs a desktop: on Linux an X or Wayland display, unless it is headless. */
+export function needsDisplay(env: Record<string, string | undefined>, platform: NodeJS.Platform): boolean {
+  if (platform !== 'linux') return false;
+  return env.MEVARO_HEADLESS !== '1' || env.MEVARO_HOST === 'electron';
 }
 
 export async function openDesktop(options: OpenDesktopOptions = {}): Promise<OpenDesktop> {

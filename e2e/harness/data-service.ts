@@ -4,6 +4,7 @@
 // stores stay), its sessions can be removed, and its clock can be moved on.
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
+import type { RequestArgs, RequestName, RequestResult } from '../../bridge';
 import { createServer, type MevaroServer } from '../../server/app';
 import { findSociety } from '../../server/domain/societies';
 import { TEST_SCRYPT_LOG_N } from '../../server/test/harness';
@@ -36,7 +37,7 @@ export interface DataServiceUnderTest {
   /** Moves the service's clock on (sessions end after their idle time). */
   advanceClock(ms: number): void;
   /** Sends one request to the society's API as the signed-in administrator. */
-  call<T = unknown>(name: string, args: unknown[]): Promise<T>;
+  call<N extends RequestName>(name: N, args: RequestArgs<N>): Promise<RequestResult<N>>;
   close(): Promise<void>;
 }
 
@@ -109,7 +110,7 @@ export async function startDataService(options: DataServiceOptions): Promise<Dat
     advanceClock(ms) {
       offset += ms;
     },
-    async call<T>(name: string, args: unknown[]) {
+    async call<N extends RequestName>(name: N, args: RequestArgs<N>) {
       if (token === null) {
         const login = await inject('auth.login', [ADMIN.username, ADMIN.password]);
         const session = login.body.session as { token?: string } | undefined;
@@ -120,7 +121,7 @@ export async function startDataService(options: DataServiceOptions): Promise<Dat
       const reply = await inject(name, args, token);
       if (reply.status !== 200)
         throw new Error(`${name} failed (${reply.status}): ${JSON.stringify(reply.body)}`);
-      return reply.body.result as T;
+      return reply.body.result as RequestResult<N>;
     },
     async close() {
       await service.stop();

@@ -1,15 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sql, type Kysely } from 'kysely';
-import type { User } from '../../bridge';
 import {
   ADMIN_PASSWORD,
   DIALECTS,
   startTestService,
   stopSharedCluster,
-  TEST_SCRYPT_LOG_N,
   type TestService,
 } from '../test/harness';
 import type { SocietyDatabase } from '../store/schema';
+import { changeIn, signedInAs } from '../test/domain-context';
 import { createUser, deleteUser } from './users';
 
 afterAll(stopSharedCluster, 30_000);
@@ -125,7 +124,7 @@ describe.each(DIALECTS)('sign-in and staff users on %s', (dialect) => {
       admin,
     );
     const clerk = await svc.login(CODE, 'clerk', 'pass');
-    const users = await svc.call<User[]>(CODE, 'users.getAll', [], clerk);
+    const users = await svc.call(CODE, 'users.getAll', [], clerk);
     expect(users.map((u) => [u.username, u.role])).toEqual([
       ['admin', 'admin'],
       ['clerk', 'user'],
@@ -142,7 +141,7 @@ describe.each(DIALECTS)('sign-in and staff users on %s', (dialect) => {
     expect(create.body.error!.code).toBe('forbidden');
     const remove = await svc.rpc(CODE, 'users.delete', [1], clerk);
     expect(remove.status).toBe(403);
-    expect((await svc.call<User[]>(CODE, 'users.getAll', [], admin)).length).toBe(2);
+    expect((await svc.call(CODE, 'users.getAll', [], admin)).length).toBe(2);
   });
 
   it('refuses a user name that exists, and bad user input', async () => {
@@ -177,7 +176,7 @@ describe.each(DIALECTS)('sign-in and staff users on %s', (dialect) => {
       admin,
     );
     expect(blank.body.error!.message).toBe('data.username: must not be empty');
-    expect((await svc.call<User[]>(CODE, 'users.getAll', [], admin)).map((u) => u.username)).toEqual([
+    expect((await svc.call(CODE, 'users.getAll', [], admin)).map((u) => u.username)).toEqual([
       'admin',
       'clerk',
     ]);
@@ -219,12 +218,9 @@ describe.each(DIALECTS)('sign-in and staff users on %s', (dialect) => {
     async () => {
       const db = await svc.server.backend.openSociety(1);
       const addAdmin = (username: string) =>
-        createUser(
-          db,
-          { username, password: 'pass', full_name: username, role: 'admin' },
-          new Date(),
-          TEST_SCRYPT_LOG_N,
-        );
+        changeIn(db, (ctx) => createUser(ctx, { username, full_name: username, role: 'admin' }, 'hash'), {
+          dialect,
+        });
       const [ann, ben] = [await addAdmin('ann'), await addAdmin('ben')];
       // For this test ann and ben are the only administrators.
       const others = await db
@@ -246,7 +242,7 @@ describe.each(DIALECTS)('sign-in and staff users on %s', (dialect) => {
         await held;
       });
       await benDeleted;
-      const second = deleteUser(db, ann, ben).then(
+      const second = changeIn(db, (ctx) => deleteUser(ctx, ann), { dialect, user: signedInAs(ben) }).then(
         () => 'deleted',
         (error: Error) => error.message,
       );
@@ -278,7 +274,7 @@ describe.each(DIALECTS)('sign-in and staff users on %s', (dialect) => {
     );
     const boss = await svc.login(CODE, 'boss', 'pass');
     const clerk = await svc.login(CODE, 'clerk', 'pass');
-    const users = await svc.call<User[]>(CODE, 'users.getAll', [], admin);
+    const users = await svc.call(CODE, 'users.getAll', [], admin);
     const clerkId = users.find((u) => u.username === 'clerk')!.id;
     const bossId = users.find((u) => u.username === 'boss')!.id;
     await svc.call(CODE, 'users.delete', [clerkId], boss);

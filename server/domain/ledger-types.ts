@@ -1,11 +1,8 @@
 // Income and expense types. System types (those with a code) keep their code and group
 // and cannot be deleted; deleting a type that entries use deactivates it instead.
-import type { Kysely } from 'kysely';
 import type { ExpenseType, Flag, IncomeType } from '../../bridge';
-import { conflict, notFound } from '../http/service-error';
-import type { SocietyDatabase } from '../store/schema';
-
-type Db = Kysely<SocietyDatabase>;
+import type { ChangeContext, ReadContext } from './context';
+import { conflict, notFound } from './errors';
 
 export const SYSTEM_TYPE_UNDELETABLE = 'System types cannot be deleted';
 export const SYSTEM_GROUP_FIXED = 'The group of a system type cannot be changed';
@@ -14,7 +11,7 @@ export const EXPENSE_TYPE_NOT_FOUND = 'Expense type not found';
 
 const flag = (v: number): Flag => (Number(v) === 1 ? 1 : 0);
 
-export async function listIncomeTypes(db: Db): Promise<IncomeType[]> {
+export async function listIncomeTypes({ db }: ReadContext): Promise<IncomeType[]> {
   const rows = await db
     .selectFrom('income_types')
     .select(['id', 'name', 'code', 'category_group', 'standard_amount', 'is_active'])
@@ -23,7 +20,7 @@ export async function listIncomeTypes(db: Db): Promise<IncomeType[]> {
   return rows.map((r) => ({ ...r, is_active: flag(r.is_active) }));
 }
 
-export async function listExpenseTypes(db: Db): Promise<ExpenseType[]> {
+export async function listExpenseTypes({ db }: ReadContext): Promise<ExpenseType[]> {
   const rows = await db
     .selectFrom('expense_types')
     .select(['id', 'name', 'code', 'standard_payout', 'is_active'])
@@ -33,54 +30,50 @@ export async function listExpenseTypes(db: Db): Promise<ExpenseType[]> {
 }
 
 export async function createIncomeType(
-  db: Db,
+  { db, now }: ChangeContext,
   input: { name: string; standard_amount: number; category_group: string },
-  now: Date,
 ): Promise<void> {
   await db
     .insertInto('income_types')
-    .values({ ...input, code: null, is_active: 1, created_at: now.toISOString() })
+    .values({ ...input, code: null, is_active: 1, created_at: now().toISOString() })
     .execute();
 }
 
 export async function createExpenseType(
-  db: Db,
+  { db, now }: ChangeContext,
   input: { name: string; standard_payout: number },
-  now: Date,
 ): Promise<void> {
   await db
     .insertInto('expense_types')
-    .values({ ...input, code: null, is_active: 1, created_at: now.toISOString() })
+    .values({ ...input, code: null, is_active: 1, created_at: now().toISOString() })
     .execute();
 }
 
 const isSystem = (code: string | null) => code !== null && code !== '';
 
 export async function updateIncomeType(
-  db: Db,
+  { db }: ChangeContext,
   id: number,
   change: { name?: string; standard_amount?: number; category_group?: string; is_active?: 0 | 1 },
 ): Promise<void> {
-  await db.transaction().execute(async (trx) => {
-    const type = await trx
-      .selectFrom('income_types')
-      .select(['code', 'category_group'])
-      .where('id', '=', id)
-      .executeTakeFirst();
-    if (!type) throw notFound(INCOME_TYPE_NOT_FOUND);
-    if (
-      isSystem(type.code) &&
-      change.category_group !== undefined &&
-      change.category_group !== type.category_group
-    ) {
-      throw conflict(SYSTEM_GROUP_FIXED);
-    }
-    await trx.updateTable('income_types').set(change).where('id', '=', id).execute();
-  });
+  const type = await db
+    .selectFrom('income_types')
+    .select(['code', 'category_group'])
+    .where('id', '=', id)
+    .executeTakeFirst();
+  if (!type) throw notFound(INCOME_TYPE_NOT_FOUND);
+  if (
+    isSystem(type.code) &&
+    change.category_group !== undefined &&
+    change.category_group !== type.category_group
+  ) {
+    throw conflict(SYSTEM_GROUP_FIXED);
+  }
+  await db.updateTable('income_types').set(change).where('id', '=', id).execute();
 }
 
 export async function updateExpenseType(
-  db: Db,
+  { db }: ChangeContext,
   id: number,
   change: { name?: string; standard_payout?: number; is_active?: 0 | 1 },
 ): Promise<void> {
@@ -104,22 +97,15 @@ const KINDS = {
   },
 } as const;
 
-async function deleteType(db: Db, kind: keyof typeof KINDS, id: number): Promise<void> {
+async function deleteType({ db }: ChangeContext, kind: keyof typeof KINDS, id: number): Promise<void> {
   const { table, entries, column, notFound: missing } = KINDS[kind];
-  await db.transaction().execute(async (trx) => {
-    const type = await trx.selectFrom(table).select('code').where('id', '=', id).executeTakeFirst();
-    if (!type) throw notFound(missing);
-    if (isSystem(type.code)) throw conflict(SYSTEM_TYPE_UNDELETABLE);
-    const used = await trx
-      .selectFrom(entries)
-      .select('id')
-      .where(column, '=', id)
-      .limit(1)
-      .executeTakeFirst();
-    if (used) await trx.updateTable(table).set({ is_active: 0 }).where('id', '=', id).execute();
-    else await trx.deleteFrom(table).where('id', '=', id).execute();
-  });
+  const type = await db.selectFrom(table).select('code').where('id', '=', id).executeTakeFirst();
+  if (!type) throw notFound(missing);
+  if (isSystem(type.code)) throw conflict(SYSTEM_TYPE_UNDELETABLE);
+  const used = await db.selectFrom(entries).select('id').where(column, '=', id).limit(1).executeTakeFirst();
+  if (used) await db.updateTable(table).set({ is_active: 0 }).where('id', '=', id).execute();
+  else await db.deleteFrom(table).where('id', '=', id).execute();
 }
 
-export const deleteIncomeType = (db: Db, id: number) => deleteType(db, 'income', id);
-export const deleteExpenseType = (db: Db, id: number) => deleteType(db, 'expense', id);
+export const deleteIncomeType = (ctx: ChangeContext, id: number) => deleteType(ctx, 'income', id);
+export const deleteExpenseType = (ctx: ChangeContext, id: number) => deleteType(ctx, 'expense', id);

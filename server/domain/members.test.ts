@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Member, MemberPage, MemberStatement, MemberSummary } from '../../bridge';
+import type { RequestArgs, RequestName } from '../../bridge';
 import { localToday } from './calendar';
 import { updateMember } from './members';
 import { memberInput as memberSchema } from '../schemas/members';
+import { changeIn } from '../test/domain-context';
 import { dependent, memberInput } from '../test/fixtures';
 import { DIALECTS, startTestService, stopSharedCluster, type TestService } from '../test/harness';
 
@@ -13,12 +14,15 @@ const CODE = 'TST-0001';
 describe.each(DIALECTS)('member register on %s', (dialect) => {
   let svc: TestService;
   let token: string;
-  const call = <T>(name: string, ...args: unknown[]) => svc.call<T>(CODE, name, args, token);
+  const call = <N extends RequestName>(name: N, ...args: RequestArgs<N>) => svc.call(CODE, name, args, token);
   const rpc = (name: string, ...args: unknown[]) => svc.rpc(CODE, name, args, token);
-  const create = async (overrides: Parameters<typeof memberInput>[0]) =>
-    (await call<{ success: boolean; id: number }>('members.create', memberInput(overrides))).id;
+  const create = async (overrides: Parameters<typeof memberInput>[0]) => {
+    const { id } = await call('members.create', memberInput(overrides));
+    if (id === undefined) throw new Error('members.create answered no id');
+    return id;
+  };
   const page = (search: string, pageNo = 1, limit = 15) =>
-    call<MemberPage>('members.getAll', { search, page: pageNo, limit });
+    call('members.getAll', { search, page: pageNo, limit });
 
   beforeAll(async () => {
     svc = await startTestService(dialect);
@@ -85,7 +89,7 @@ describe.each(DIALECTS)('member register on %s', (dialect) => {
     });
 
     it('lists every member slim, newest first', async () => {
-      const slim = await call<MemberSummary[]>('members.getAllSlim');
+      const slim = await call('members.getAllSlim');
       expect(slim[0]).toEqual({
         id: expect.any(Number),
         society_id: '',
@@ -125,14 +129,16 @@ describe.each(DIALECTS)('member register on %s', (dialect) => {
     ] as const)(
       'checkUnique(%s, %j) answers by trimmed value regardless of case',
       async (field, value, exclude, expected) => {
-        const args: unknown[] = [field, value];
-        if (exclude) args.push(held);
-        expect(await call('members.checkUnique', ...args)).toBe(expected);
+        const answer = exclude
+          ? await call('members.checkUnique', field, value, held)
+          : await call('members.checkUnique', field, value);
+        expect(answer).toBe(expected);
       },
     );
 
     it('takes null as an absent excludeId', async () => {
-      expect(await call('members.checkUnique', 'nic', '770000000V', null)).toBe(false);
+      const reply = await rpc('members.checkUnique', 'nic', '770000000V', null);
+      expect(reply.body.result).toBe(false);
     });
 
     it('refuses a create or update that takes a held number, naming the field', async () => {
@@ -185,7 +191,7 @@ describe.each(DIALECTS)('member register on %s', (dialect) => {
           dependent({ name: '   ', relationship: ' ' }),
         ],
       });
-      const stored = await call<Member>('members.getById', id);
+      const stored = await call('members.getById', id);
       expect(stored.dependents!.map((d) => [d.name, d.relationship, d.nic, d.date_of_birth, d.age])).toEqual([
         ['First', 'Spouse', '', '', 40],
         ['', '', '123', '', null],
@@ -201,7 +207,7 @@ describe.each(DIALECTS)('member register on %s', (dialect) => {
           dependents: [dependent({ name: 'Only', relationship: 'Child', age: '0' })],
         }),
       );
-      const updated = await call<Member>('members.getById', id);
+      const updated = await call('members.getById', id);
       expect(updated.dependents!.map((d) => [d.name, d.age])).toEqual([['Only', 0]]);
     });
 
@@ -222,7 +228,7 @@ describe.each(DIALECTS)('member register on %s', (dialect) => {
         400,
         'data.dependents[1].age: must be empty or whole years from 0 to 150',
       ]);
-      const stored = await call<Member>('members.getById', id);
+      const stored = await call('members.getById', id);
       expect([stored.full_name, stored.dependents!.map((d) => d.name)]).toEqual(['Unchanged', ['Kept']]);
     });
 
@@ -240,8 +246,8 @@ describe.each(DIALECTS)('member register on %s', (dialect) => {
       );
       // A row the database refuses (a null in a column that holds none), after the member row was written.
       (input.dependents[1] as { nic: string | null }).nic = null;
-      await expect(updateMember(db, id, input, new Date())).rejects.toThrow();
-      const stored = await call<Member>('members.getById', id);
+      await expect(changeIn(db, (ctx) => updateMember(ctx, id, input))).rejects.toThrow();
+      const stored = await call('members.getById', id);
       expect([stored.full_name, stored.dependents!.map((d) => d.name)]).toEqual(['Atomic', ['Old']]);
     });
 
@@ -279,7 +285,7 @@ describe.each(DIALECTS)('member register on %s', (dialect) => {
         { date_of_birth: '2020-02-30' },
         'data.date_of_birth: must be empty or a date written YYYY-MM-DD',
       ],
-      ['a gender outside the list', { gender: 'Other' }, 'data.gender: must be one of "Male", "Female", ""'],
+      ['a gender outside the list', { gender: 'Other' }, 'data.gender: must be one of "Male", "Female"'],
       ['a number for a name', { full_name: 42 }, 'data.full_name: must be a text'],
       ['a huge address', { address: 'x'.repeat(501) }, 'data.address: must be at most 500 characters'],
       ['dependents that are no list', { dependents: 'none' }, 'data.dependents: must be a list'],
@@ -315,7 +321,7 @@ describe.each(DIALECTS)('member register on %s', (dialect) => {
     it('stores SQL-looking text as plain text', async () => {
       const name = "Robert'); DROP TABLE members;--";
       const id = await create({ full_name: name });
-      expect((await call<Member>('members.getById', id)).full_name).toBe(name);
+      expect((await call('members.getById', id)).full_name).toBe(name);
       expect((await page('drop table')).members.map((m) => m.full_name)).toEqual([name]);
     });
   });
@@ -349,8 +355,8 @@ describe.each(DIALECTS)('member register on %s', (dialect) => {
           message: 'This member has loans, guarantees or ledger entries and cannot be deleted',
         },
       ]);
-      expect((await call<Member>('members.getById', id)).full_name).toBe('Borrower');
-      const statement = await call<MemberStatement>('members.getStatement', id);
+      expect((await call('members.getById', id)).full_name).toBe('Borrower');
+      const statement = await call('members.getStatement', id);
       expect(statement.loans).toEqual([
         expect.objectContaining({
           principal_amount: 500000,
@@ -379,16 +385,16 @@ describe.each(DIALECTS)('member register on %s', (dialect) => {
       await appSession();
 
       await call('members.setAppAccess', id, { app_enabled: 0 });
-      expect((await call<Member>('members.getById', id)).app_enabled).toBe(0);
+      expect((await call('members.getById', id)).app_enabled).toBe(0);
       expect(await sessions()).toBe(0);
 
       await call('members.setAppAccess', id, { app_enabled: 1 });
       await appSession();
-      expect((await call<Member>('members.getById', id)).app_enabled).toBe(1);
+      expect((await call('members.getById', id)).app_enabled).toBe(1);
       expect(await sessions()).toBe(1);
 
       await call('members.setAppAccess', id, { reset_pin: true });
-      expect((await call<Member>('members.getById', id)).pin_set_at).toBeNull();
+      expect((await call('members.getById', id)).pin_set_at).toBeNull();
       expect(await sessions()).toBe(0);
 
       const bad = await rpc('members.setAppAccess', id, { app_enabled: 2 });

@@ -1,6 +1,6 @@
 // The member register: list and search, the member with dependents, changes, deletion
 // (refused while money records name the member), statement and member-app access.
-import { sql, type Kysely, type Selectable, type Transaction } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 import type {
   AppAccessChange,
   Dependent,
@@ -16,15 +16,14 @@ import type {
   UniqueMemberField,
 } from '../../bridge';
 import { MEMBER_TEXT_FIELDS } from '../../bridge';
-import { badRequest, conflict, notFound } from '../http/service-error';
 import type { ParsedMemberInput } from '../schemas/members';
-import type { DialectName } from '../store/dialect';
-import type { MembersTable, SocietyDatabase } from '../store/schema';
+import type { MembersTable } from '../store/schema';
+import type { ChangeDb, ReadDb } from '../store/transaction';
 import { isUniqueViolation } from '../store/unique-violation';
 import { localToday } from './calendar';
+import type { ChangeContext, ReadContext } from './context';
+import { badRequest, conflict, notFound } from './errors';
 import { containsPattern, dateAfterToday, dependentRows, memberFields, uniqueKey } from './member-rules';
-
-type Db = Kysely<SocietyDatabase>;
 
 export const MEMBER_NOT_FOUND = 'Member not found';
 export const SOCIETY_ID_TAKEN = 'This Society ID already exists';
@@ -50,8 +49,7 @@ function toMember(row: MemberRow): Member {
  * every member when the text is blank. The text is not trimmed: a blank inside it counts.
  */
 export async function listMembers(
-  db: Db,
-  dialect: DialectName,
+  { db, dialect }: ReadContext,
   query: { search: string; page: number; limit: number },
 ): Promise<MemberPage> {
   const needle = query.search.toLowerCase();
@@ -88,7 +86,7 @@ export async function listMembers(
   return { members: page.map(toMember), total: Number(counted.n) };
 }
 
-export async function listMemberSummaries(db: Db): Promise<MemberSummary[]> {
+export async function listMemberSummaries({ db }: ReadContext): Promise<MemberSummary[]> {
   return db
     .selectFrom('members')
     .select(['id', 'society_id', 'nic', 'full_name'])
@@ -96,7 +94,7 @@ export async function listMemberSummaries(db: Db): Promise<MemberSummary[]> {
     .execute();
 }
 
-export async function getMember(db: Db, id: number): Promise<Member> {
+export async function getMember({ db }: ReadContext, id: number): Promise<Member> {
   const row = await db.selectFrom('members').select(MEMBER_COLUMNS).where('id', '=', id).executeTakeFirst();
   if (!row) throw notFound(MEMBER_NOT_FOUND);
   const dependents: Dependent[] = await db
@@ -109,7 +107,16 @@ export async function getMember(db: Db, id: number): Promise<Member> {
 }
 
 export async function isUnique(
-  db: Db,
+  { db }: ReadContext,
+  field: UniqueMemberField,
+  value: string,
+  excludeId?: number,
+): Promise<boolean> {
+  return isFree(db, field, value, excludeId);
+}
+
+async function isFree(
+  db: ReadDb,
   field: UniqueMemberField,
   value: string,
   excludeId?: number,
@@ -124,9 +131,9 @@ export async function isUnique(
   return !(await query.executeTakeFirst());
 }
 
-async function assertUnique(trx: Transaction<SocietyDatabase>, input: ParsedMemberInput, excludeId?: number) {
-  if (!(await isUnique(trx, 'society_id', input.society_id, excludeId))) throw conflict(SOCIETY_ID_TAKEN);
-  if (!(await isUnique(trx, 'nic', input.nic, excludeId))) throw conflict(NIC_TAKEN);
+async function assertUnique(db: ChangeDb, input: ParsedMemberInput, excludeId?: number) {
+  if (!(await isFree(db, 'society_id', input.society_id, excludeId))) throw conflict(SOCIETY_ID_TAKEN);
+  if (!(await isFree(db, 'nic', input.nic, excludeId))) throw conflict(NIC_TAKEN);
 }
 
 function assertDates(input: ParsedMemberInput, now: Date): void {
@@ -153,74 +160,74 @@ async function rethrowUnique<T>(work: Promise<T>): Promise<T> {
   }
 }
 
-async function requireMember(db: Db, id: number): Promise<void> {
+async function requireMember(db: ReadDb, id: number): Promise<void> {
   const found = await db.selectFrom('members').select('id').where('id', '=', id).executeTakeFirst();
   if (!found) throw notFound(MEMBER_NOT_FOUND);
 }
 
-async function insertDependents(
-  trx: Transaction<SocietyDatabase>,
-  memberId: number,
-  input: ParsedMemberInput,
-) {
+async function insertDependents(db: ChangeDb, memberId: number, input: ParsedMemberInput) {
   const rows = dependentRows(memberId, input.dependents);
-  if (rows.length > 0) await trx.insertInto('dependents').values(rows).execute();
+  if (rows.length > 0) await db.insertInto('dependents').values(rows).execute();
 }
 
-export async function createMember(db: Db, input: ParsedMemberInput, now: Date): Promise<number> {
-  assertDates(input, now);
-  const at = now.toISOString();
-  return rethrowUnique(
-    db.transaction().execute(async (trx) => {
-      await assertUnique(trx, input);
-      const { id } = await trx
-        .insertInto('members')
-        .values({ ...memberFields(input), app_enabled: 1, created_at: at, updated_at: at })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      await insertDependents(trx, id, input);
-      return id;
-    }),
+export async function createMember({ db, now }: ChangeContext, input: ParsedMemberInput): Promise<number> {
+  const at = now();
+  assertDates(input, at);
+  await assertUnique(db, input);
+  const { id } = await rethrowUnique(
+    db
+      .insertInto('members')
+      .values({
+        ...memberFields(input),
+        app_enabled: 1,
+        created_at: at.toISOString(),
+        updated_at: at.toISOString(),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow(),
   );
+  await insertDependents(db, id, input);
+  return id;
 }
 
-export async function updateMember(db: Db, id: number, input: ParsedMemberInput, now: Date): Promise<void> {
-  assertDates(input, now);
+export async function updateMember(
+  { db, now }: ChangeContext,
+  id: number,
+  input: ParsedMemberInput,
+): Promise<void> {
+  const at = now();
+  assertDates(input, at);
+  await requireMember(db, id);
+  await assertUnique(db, input, id);
   await rethrowUnique(
-    db.transaction().execute(async (trx) => {
-      await requireMember(trx, id);
-      await assertUnique(trx, input, id);
-      await trx
-        .updateTable('members')
-        .set({ ...memberFields(input), updated_at: now.toISOString() })
-        .where('id', '=', id)
-        .execute();
-      // The list sent replaces the stored one as a whole, inside the same transaction.
-      await trx.deleteFrom('dependents').where('member_id', '=', id).execute();
-      await insertDependents(trx, id, input);
-    }),
+    db
+      .updateTable('members')
+      .set({ ...memberFields(input), updated_at: at.toISOString() })
+      .where('id', '=', id)
+      .execute(),
   );
+  // The list sent replaces the stored one as a whole, inside the same transaction.
+  await db.deleteFrom('dependents').where('member_id', '=', id).execute();
+  await insertDependents(db, id, input);
 }
 
-export async function deleteMember(db: Db, id: number): Promise<void> {
-  await db.transaction().execute(async (trx) => {
-    await requireMember(trx, id);
-    const tables = ['loans', 'loan_guarantors', 'income_entries', 'expense_entries'] as const;
-    for (const table of tables) {
-      const used = await trx
-        .selectFrom(table)
-        .select('id')
-        .where('member_id', '=', id)
-        .limit(1)
-        .executeTakeFirst();
-      if (used) throw conflict(MEMBER_HAS_MONEY_RECORDS);
-    }
-    // Dependents, app sessions, attendance marks, app requests and posts go with the member.
-    await trx.deleteFrom('members').where('id', '=', id).execute();
-  });
+export async function deleteMember({ db }: ChangeContext, id: number): Promise<void> {
+  await requireMember(db, id);
+  const tables = ['loans', 'loan_guarantors', 'income_entries', 'expense_entries'] as const;
+  for (const table of tables) {
+    const used = await db
+      .selectFrom(table)
+      .select('id')
+      .where('member_id', '=', id)
+      .limit(1)
+      .executeTakeFirst();
+    if (used) throw conflict(MEMBER_HAS_MONEY_RECORDS);
+  }
+  // Dependents, app sessions, attendance marks, app requests and posts go with the member.
+  await db.deleteFrom('members').where('id', '=', id).execute();
 }
 
-export async function memberStatement(db: Db, id: number): Promise<MemberStatement> {
+export async function memberStatement({ db }: ReadContext, id: number): Promise<MemberStatement> {
   await requireMember(db, id);
   const loans = await db
     .selectFrom('loans')
@@ -281,17 +288,19 @@ export async function memberStatement(db: Db, id: number): Promise<MemberStateme
   };
 }
 
-export async function setAppAccess(db: Db, id: number, change: AppAccessChange): Promise<void> {
-  await db.transaction().execute(async (trx) => {
-    const result = await trx
-      .updateTable('members')
-      .set('reset_pin' in change ? { pin_hash: null, pin_set_at: null } : { app_enabled: change.app_enabled })
-      .where('id', '=', id)
-      .executeTakeFirst();
-    if (Number(result.numUpdatedRows) === 0) throw notFound(MEMBER_NOT_FOUND);
-    // Switching access off and resetting the PIN both sign the member out of the app at once.
-    if (!('app_enabled' in change && change.app_enabled === 1)) {
-      await trx.deleteFrom('member_app_sessions').where('member_id', '=', id).execute();
-    }
-  });
+export async function setAppAccess(
+  { db }: ChangeContext,
+  id: number,
+  change: AppAccessChange,
+): Promise<void> {
+  const result = await db
+    .updateTable('members')
+    .set('reset_pin' in change ? { pin_hash: null, pin_set_at: null } : { app_enabled: change.app_enabled })
+    .where('id', '=', id)
+    .executeTakeFirst();
+  if (Number(result.numUpdatedRows) === 0) throw notFound(MEMBER_NOT_FOUND);
+  // Switching access off and resetting the PIN both sign the member out of the app at once.
+  if (!('app_enabled' in change && change.app_enabled === 1)) {
+    await db.deleteFrom('member_app_sessions').where('member_id', '=', id).execute();
+  }
 }

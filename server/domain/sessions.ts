@@ -1,9 +1,8 @@
 // Staff sessions: a random token handed to the caller, its hash stored. A session ends
 // after an idle spell or at the end of its absolute lifetime, whichever comes first.
-import type { Kysely } from 'kysely';
 import type { Role } from '../../bridge';
-import type { SignedInUser } from '../rpc/method';
-import type { SocietyDatabase } from '../store/schema';
+import type { ChangeDb, ReadDb } from '../store/transaction';
+import type { SignedInUser } from './context';
 import { readWholeNumberSettings } from './settings-values';
 import { hashToken, newToken } from './tokens';
 
@@ -12,7 +11,7 @@ interface Lifetimes {
   maxMs: number;
 }
 
-async function lifetimes(db: Kysely<SocietyDatabase>): Promise<Lifetimes> {
+async function lifetimes(db: ReadDb): Promise<Lifetimes> {
   const settings = await readWholeNumberSettings(db, ['session_idle_minutes', 'session_max_hours']);
   return { idleMs: settings.session_idle_minutes * 60_000, maxMs: settings.session_max_hours * 3_600_000 };
 }
@@ -21,8 +20,9 @@ function expiresAt(createdAt: string, lastSeenAt: string, l: Lifetimes): Date {
   return new Date(Math.min(Date.parse(lastSeenAt) + l.idleMs, Date.parse(createdAt) + l.maxMs));
 }
 
+/** Clears the sessions that have ended and starts one; both writes in the caller's transaction. */
 export async function startSession(
-  db: Kysely<SocietyDatabase>,
+  db: ChangeDb,
   userId: number,
   now: Date,
 ): Promise<{ token: string; expires_at: string }> {
@@ -46,12 +46,12 @@ export async function startSession(
   return { token, expires_at: expiresAt(at, at, l).toISOString() };
 }
 
-/** The user of a live session, touching it; null when the token is unknown or the session has ended. */
-export async function resumeSession(
-  db: Kysely<SocietyDatabase>,
-  token: string,
-  now: Date,
-): Promise<SignedInUser | null> {
+/**
+ * The user of a live session, touching it; null when the token is unknown or the session has
+ * ended. Runs before the request's own work, outside its transaction: each write here is one
+ * statement that stands alone, so a request that fails later still counts as activity.
+ */
+export async function resumeSession(db: ReadDb, token: string, now: Date): Promise<SignedInUser | null> {
   const row = await db
     .selectFrom('sessions')
     .innerJoin('users', 'users.id', 'sessions.user_id')
@@ -85,6 +85,6 @@ export async function resumeSession(
   };
 }
 
-export async function endSession(db: Kysely<SocietyDatabase>, sessionId: number): Promise<void> {
+export async function endSession(db: ReadDb, sessionId: number): Promise<void> {
   await db.deleteFrom('sessions').where('id', '=', sessionId).execute();
 }

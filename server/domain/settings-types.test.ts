@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ExpenseType, IncomeType, SettingsMap } from '../../bridge';
+import type { RequestArgs, RequestName } from '../../bridge';
 import { DIALECTS, startTestService, stopSharedCluster, type TestService } from '../test/harness';
 
 afterAll(stopSharedCluster, 30_000);
@@ -10,7 +10,7 @@ const CODE = 'TST-0001';
 describe.each(DIALECTS)('settings and ledger types on %s', (dialect) => {
   let svc: TestService;
   let token: string;
-  const call = <T>(name: string, ...args: unknown[]) => svc.call<T>(CODE, name, args, token);
+  const call = <N extends RequestName>(name: N, ...args: RequestArgs<N>) => svc.call(CODE, name, args, token);
   const rpc = (name: string, ...args: unknown[]) => svc.rpc(CODE, name, args, token);
 
   beforeAll(async () => {
@@ -20,7 +20,7 @@ describe.each(DIALECTS)('settings and ledger types on %s', (dialect) => {
   afterAll(() => svc.close());
 
   it('starts a society in migration mode with the default settings and its name', async () => {
-    const settings = await call<SettingsMap>('settings.getAll');
+    const settings = await call('settings.getAll');
     expect(settings).toMatchObject({
       society_name: 'Society TST-0001',
       migration_completed: 'false',
@@ -31,7 +31,7 @@ describe.each(DIALECTS)('settings and ledger types on %s', (dialect) => {
   });
 
   it('writes the whole map back, keeping unknown keys, but never migration_completed', async () => {
-    const settings = await call<SettingsMap>('settings.getAll');
+    const settings = await call('settings.getAll');
     await call('settings.updateBulk', {
       ...settings,
       society_name: 'Renamed',
@@ -39,7 +39,7 @@ describe.each(DIALECTS)('settings and ledger types on %s', (dialect) => {
       migration_completed: 'true',
       max_loan_limit: '',
     });
-    const after = await call<SettingsMap>('settings.getAll');
+    const after = await call('settings.getAll');
     expect(after).toMatchObject({
       society_name: 'Renamed',
       custom_note: 'kept',
@@ -66,14 +66,14 @@ describe.each(DIALECTS)('settings and ledger types on %s', (dialect) => {
       'updates.dashboard_date_range: must be "current_month", "current_quarter" or "current_year"',
     ],
   ])('refuses %s and changes nothing', async (_label, updates, message) => {
-    const before = await call<SettingsMap>('settings.getAll');
+    const before = await call('settings.getAll');
     const reply = await rpc('settings.updateBulk', { grace_period_days: '99', ...updates });
     expect([reply.status, reply.body.error!.message]).toEqual([400, message]);
-    expect(await call<SettingsMap>('settings.getAll')).toEqual(before);
+    expect(await call('settings.getAll')).toEqual(before);
   });
 
   it('seeds every system type with its code and group', async () => {
-    const income = await call<IncomeType[]>('incomeTypes.getAll');
+    const income = await call('incomeTypes.getAll');
     expect(income.map((t) => t.code)).toEqual([
       'membership_fee',
       'entrance_fee',
@@ -87,7 +87,7 @@ describe.each(DIALECTS)('settings and ledger types on %s', (dialect) => {
       'loan_fine',
     ]);
     expect(income.every((t) => t.is_active === 1 && t.standard_amount === 0 && t.category_group)).toBe(true);
-    const expense = await call<ExpenseType[]>('expenseTypes.getAll');
+    const expense = await call('expenseTypes.getAll');
     expect(expense.map((t) => t.code)).toEqual([
       'funeral_benefit',
       'inlaw_funeral_benefit',
@@ -100,12 +100,14 @@ describe.each(DIALECTS)('settings and ledger types on %s', (dialect) => {
   });
 
   it('renames a system type and changes its amount, but keeps its code and group and refuses its deletion', async () => {
-    const fee = (await call<IncomeType[]>('incomeTypes.getAll')).find((t) => t.code === 'membership_fee')!;
-    await call('incomeTypes.update', fee.id, {
+    const fee = (await call('incomeTypes.getAll')).find((t) => t.code === 'membership_fee')!;
+    // A code sent along is ignored, not stored.
+    const renamed = await rpc('incomeTypes.update', fee.id, {
       name: 'Monthly Fee',
       standard_amount: 250_00,
       code: 'hacked',
     });
+    expect(renamed.status).toBe(200);
     const group = await rpc('incomeTypes.update', fee.id, { category_group: 'Donation' });
     expect([group.status, group.body.error!.message]).toEqual([
       409,
@@ -113,11 +115,9 @@ describe.each(DIALECTS)('settings and ledger types on %s', (dialect) => {
     ]);
     const removal = await rpc('incomeTypes.delete', fee.id);
     expect([removal.status, removal.body.error!.message]).toEqual([409, 'System types cannot be deleted']);
-    const funeral = (await call<ExpenseType[]>('expenseTypes.getAll')).find(
-      (t) => t.code === 'funeral_benefit',
-    )!;
+    const funeral = (await call('expenseTypes.getAll')).find((t) => t.code === 'funeral_benefit')!;
     expect((await rpc('expenseTypes.delete', funeral.id)).status).toBe(409);
-    const after = (await call<IncomeType[]>('incomeTypes.getAll')).find((t) => t.id === fee.id)!;
+    const after = (await call('incomeTypes.getAll')).find((t) => t.id === fee.id)!;
     expect(after).toEqual({ ...fee, name: 'Monthly Fee', standard_amount: 25000 });
   });
 
@@ -128,7 +128,7 @@ describe.each(DIALECTS)('settings and ledger types on %s', (dialect) => {
       category_group: 'Rental',
     });
     await call('incomeTypes.create', { name: 'Raffle', standard_amount: 0, category_group: 'Donation' });
-    const types = await call<IncomeType[]>('incomeTypes.getAll');
+    const types = await call('incomeTypes.getAll');
     const hall = types.find((t) => t.name === 'Hall rent')!;
     const raffle = types.find((t) => t.name === 'Raffle')!;
     expect(hall).toMatchObject({
@@ -161,30 +161,26 @@ describe.each(DIALECTS)('settings and ledger types on %s', (dialect) => {
 
     await call('incomeTypes.delete', hall.id);
     await call('incomeTypes.delete', raffle.id);
-    const after = await call<IncomeType[]>('incomeTypes.getAll');
+    const after = await call('incomeTypes.getAll');
     expect(after.find((t) => t.id === hall.id)!.is_active).toBe(0);
     expect(after.find((t) => t.id === raffle.id)).toBeUndefined();
     await call('incomeTypes.update', hall.id, { is_active: 1 });
-    expect((await call<IncomeType[]>('incomeTypes.getAll')).find((t) => t.id === hall.id)!.is_active).toBe(1);
+    expect((await call('incomeTypes.getAll')).find((t) => t.id === hall.id)!.is_active).toBe(1);
   });
 
   it('manages expense types the same way', async () => {
     await call('expenseTypes.create', { name: 'Tea for meetings', standard_payout: 800_00 });
-    const tea = (await call<ExpenseType[]>('expenseTypes.getAll')).find(
-      (t) => t.name === 'Tea for meetings',
-    )!;
+    const tea = (await call('expenseTypes.getAll')).find((t) => t.name === 'Tea for meetings')!;
     expect(tea).toMatchObject({ code: null, standard_payout: 80000, is_active: 1 });
     await call('expenseTypes.update', tea.id, { standard_payout: 900_00 });
     await call('expenseTypes.delete', tea.id);
-    expect((await call<ExpenseType[]>('expenseTypes.getAll')).find((t) => t.id === tea.id)).toBeUndefined();
+    expect((await call('expenseTypes.getAll')).find((t) => t.id === tea.id)).toBeUndefined();
     expect((await rpc('expenseTypes.update', 99999, { name: 'x' })).body.error!.message).toBe(
       'Expense type not found',
     );
 
     await call('expenseTypes.create', { name: 'Stationery', standard_payout: 0 });
-    const stationery = (await call<ExpenseType[]>('expenseTypes.getAll')).find(
-      (t) => t.name === 'Stationery',
-    )!;
+    const stationery = (await call('expenseTypes.getAll')).find((t) => t.name === 'Stationery')!;
     const db = await svc.server.backend.openSociety(1);
     const at = new Date().toISOString();
     const wallet = await db
@@ -206,7 +202,7 @@ describe.each(DIALECTS)('settings and ledger types on %s', (dialect) => {
       })
       .execute();
     await call('expenseTypes.delete', stationery.id);
-    const after = (await call<ExpenseType[]>('expenseTypes.getAll')).find((t) => t.id === stationery.id);
+    const after = (await call('expenseTypes.getAll')).find((t) => t.id === stationery.id);
     expect(after!.is_active).toBe(0);
   });
 
@@ -240,16 +236,16 @@ describe.each(DIALECTS)('settings and ledger types on %s', (dialect) => {
     ['an empty change', 'incomeTypes.update', [1, {}], 'data: must name at least one field to change'],
     ['a text id', 'incomeTypes.delete', ['1'], 'id: must be a number'],
   ])('refuses %s', async (_label, name, args, message) => {
-    const before = await call<IncomeType[]>('incomeTypes.getAll');
+    const before = await call('incomeTypes.getAll');
     const reply = await svc.rpc(CODE, name, args, token);
     expect([reply.status, reply.body.error!.message]).toEqual([400, message]);
-    expect(await call<IncomeType[]>('incomeTypes.getAll')).toEqual(before);
+    expect(await call('incomeTypes.getAll')).toEqual(before);
   });
 
   it('keeps money as integer cents, beyond 32 bits, read back as numbers', async () => {
     const large = 9_876_543_210_12;
     await call('expenseTypes.create', { name: 'Large payout', standard_payout: large });
-    const stored = (await call<ExpenseType[]>('expenseTypes.getAll')).find((t) => t.name === 'Large payout')!;
+    const stored = (await call('expenseTypes.getAll')).find((t) => t.name === 'Large payout')!;
     expect(stored.standard_payout).toBe(large);
     const db = await svc.server.backend.openSociety(1);
     const types =

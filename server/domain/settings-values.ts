@@ -1,11 +1,10 @@
 // Reading the service's own settings, with their defaults.
-import type { Kysely } from 'kysely';
-import type { SocietyDatabase } from '../store/schema';
-import { DEFAULT_SETTINGS, type ServiceSettingsKey } from './system-records';
+import type { ReadDb } from '../store/transaction';
+import { DEFAULT_SETTINGS, type ServiceSettingsKey } from './settings-defaults';
 
 /** Whole numbers above zero, in one query; a missing or unusable value reads as its default. */
 export async function readWholeNumberSettings<K extends ServiceSettingsKey>(
-  db: Kysely<SocietyDatabase>,
+  db: ReadDb,
   keys: readonly K[],
 ): Promise<Record<K, number>> {
   const rows = await db.selectFrom('settings').select(['key', 'value']).where('key', 'in', keys).execute();

@@ -4,7 +4,8 @@ import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type MevaroServer } from '../app';
 import { requestNames } from '../../bridge';
-import { buildMethods } from '../rpc/methods';
+import { buildMethods } from '../rpc/method';
+import { AREAS } from '../rpc/methods';
 import { memberInput } from '../test/fixtures';
 import { DIALECTS, startTestService, stopSharedCluster, type TestService } from '../test/harness';
 
@@ -56,7 +57,7 @@ describe.each(DIALECTS)('protocol on %s', (dialect) => {
 
   it('answers only requests that the contract names', () => {
     const contract = new Set<string>(requestNames());
-    for (const name of buildMethods({ throttle: null as never, decoyHash: Promise.resolve('') }).keys()) {
+    for (const name of buildMethods(AREAS).keys()) {
       expect(contract.has(name)).toBe(true);
     }
   });
@@ -103,7 +104,7 @@ describe.each(DIALECTS)('protocol on %s', (dialect) => {
     expect(crossed.status).toBe(401);
     const otherToken = await svc.login('tst-0001');
     expect(await svc.call('tst-0001', 'members.getAllSlim', [], otherToken)).toEqual([]);
-    const own = await svc.call<{ full_name: string }[]>('TST-0001', 'members.getAllSlim', [], token);
+    const own = await svc.call('TST-0001', 'members.getAllSlim', [], token);
     expect(own.map((m) => m.full_name)).toEqual(['Only in one']);
   });
 });

@@ -1,12 +1,15 @@
 // POST {api_url}/rpc/{namespace}.{method}: one request of the contract, answered by the
-// society's own store, with its session checked and its arguments validated first.
+// society's own store, with its session checked and its arguments validated first. A
+// change runs in exactly one transaction, opened here and nowhere else.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { noHandlerMessage } from '../../bridge';
-import type { MethodDef, RequestContext, ServiceSettings } from '../rpc/method';
+import { noHandlerMessage, type RequestName } from '../../bridge';
+import type { ReadContext, Services } from '../domain/context';
+import { badRequest, forbidden, ServiceError, sessionExpired } from '../domain/errors';
+import { resumeSession } from '../domain/sessions';
+import type { MethodDef } from '../rpc/method';
 import { parseArgs } from '../rpc/validation';
 import type { StoreBackend } from '../store/backend';
-import { resumeSession } from '../domain/sessions';
-import { badRequest, forbidden, ServiceError, sessionExpired } from './service-error';
+import { inTransaction } from '../store/transaction';
 import { requireSociety } from './society-lookup';
 
 const BEARER = /^Bearer\s+([A-Za-z0-9_-]{1,200})$/;
@@ -26,23 +29,29 @@ function rawArgs(body: unknown): unknown {
 
 export function registerRpcRoute(
   app: FastifyInstance,
-  deps: { backend: StoreBackend; methods: Map<string, MethodDef>; now: () => Date; service: ServiceSettings },
+  deps: {
+    backend: StoreBackend;
+    methods: ReadonlyMap<RequestName, MethodDef>;
+    now: () => Date;
+    services: Services;
+  },
 ): void {
   app.post<{ Params: { code: string; name: string } }>('/s/:code/rpc/:name', async (request) => {
     const { code, name } = request.params;
     const society = await requireSociety(deps.backend, code);
     // The table holds only names of the contract, so any other name finds nothing.
-    const def = deps.methods.get(name);
+    const def = deps.methods.get(name as RequestName);
     if (!def) throw new ServiceError('no_handler', noHandlerMessage(name));
 
     const db = await deps.backend.openSociety(society.id);
-    const ctx: RequestContext = {
+    const ctx: ReadContext = {
       db,
       dialect: deps.backend.dialect,
       society,
       user: null,
       now: deps.now,
-      service: deps.service,
+      services: deps.services,
+      reply: {},
     };
     if (def.access !== 'public') {
       const token = bearerToken(request);
@@ -52,7 +61,14 @@ export function registerRpcRoute(
         throw forbidden('Only an administrator can do this');
     }
     const args = parseArgs(def.args, rawArgs(request.body));
-    const result = (await def.run(ctx, args)) ?? null;
-    return ctx.issuedSession ? { result, session: ctx.issuedSession } : { result };
+    let result: unknown;
+    if (def.kind === 'read') result = await def.run(ctx, args);
+    else {
+      // Slow work that needs no lock runs first, so the transaction holds the store briefly.
+      const prepared = await def.prepare(ctx, args);
+      result = await inTransaction(db, (tx) => def.run({ ...ctx, db: tx }, args, prepared));
+    }
+    result ??= null;
+    return ctx.reply.session ? { result, session: ctx.reply.session } : { result };
   });
 }

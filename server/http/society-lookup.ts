@@ -1,6 +1,6 @@
 import { findSociety, type SocietyRow } from '../domain/societies';
 import type { StoreBackend } from '../store/backend';
-import { ServiceError } from './service-error';
+import { ServiceError } from '../domain/errors';
 
 export const SOCIETY_NOT_FOUND = 'No society has this code';
 

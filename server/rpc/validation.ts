@@ -1,7 +1,7 @@
 // Arguments are checked one by one against their schemas; a failure names the argument
 // and the field inside it, so staff and developers see what was wrong.
 import type { z } from 'zod';
-import { badRequest } from '../http/service-error';
+import { badRequest } from '../domain/errors';
 
 export interface ArgSpec {
   readonly name: string;

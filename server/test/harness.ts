@@ -3,6 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { RequestArgs, RequestName, RequestResult } from '../../bridge';
 import { createServer, type MevaroServer } from '../app';
 import type { DialectName } from '../store/dialect';
 import { createDatabase, startPgCluster, type PgCluster } from './pg-cluster';
@@ -26,7 +27,7 @@ export async function stopSharedCluster(): Promise<void> {
   cluster = null;
 }
 
-async function freshDatabaseUrl(): Promise<string> {
+export async function freshDatabaseUrl(): Promise<string> {
   return createDatabase(await sharedCluster(), `mevaro_test_${process.pid}_${++databases}`);
 }
 
@@ -43,12 +44,17 @@ export interface TestService {
   server: MevaroServer;
   dialect: DialectName;
   clock: { advance(ms: number): void };
-  /** Sends one request to a society's API, with a token when given. */
+  /** Sends one request to a society's API, with a token when given; any name and arguments, bad ones too. */
   rpc(code: string, name: string, args: unknown[], token?: string): Promise<RpcReply>;
   /** Signs in and answers the session token. */
   login(code: string, username?: string, password?: string): Promise<string>;
-  /** Sends a request that must succeed and answers its result. */
-  call<T = unknown>(code: string, name: string, args: unknown[], token: string): Promise<T>;
+  /** Sends a request of the contract that must succeed and answers its result. */
+  call<N extends RequestName>(
+    code: string,
+    name: N,
+    args: RequestArgs<N>,
+    token: string,
+  ): Promise<RequestResult<N>>;
   close(): Promise<void>;
 }
 
@@ -92,11 +98,11 @@ export async function startTestService(
         throw new Error(`Sign-in failed: ${JSON.stringify(reply.body)}`);
       return reply.body.session.token;
     },
-    async call<T>(code: string, name: string, args: unknown[], token: string) {
+    async call<N extends RequestName>(code: string, name: N, args: RequestArgs<N>, token: string) {
       const reply = await rpc(code, name, args, token);
       if (reply.status !== 200)
         throw new Error(`${name} failed (${reply.status}): ${JSON.stringify(reply.body)}`);
-      return reply.body.result as T;
+      return reply.body.result as RequestResult<N>;
     },
     async close() {
       await server.close();

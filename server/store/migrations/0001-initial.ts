@@ -1,7 +1,8 @@
 // The first version of a society store: a table for every record the application keeps,
 // so that later versions add rules and columns, not new shapes.
-import type { ColumnDefinitionBuilder, Kysely, Migration } from 'kysely';
+import type { ColumnDefinitionBuilder, Migration } from 'kysely';
 import type { DialectName } from '../dialect';
+import type { AnyDb } from './any-db';
 import { columnKinds } from './column-kinds';
 
 type Col = (c: ColumnDefinitionBuilder) => ColumnDefinitionBuilder;
@@ -20,7 +21,7 @@ export function initialMigration(dialect: DialectName): Migration {
   };
 
   return {
-    async up(db: Kysely<unknown>): Promise<void> {
+    async up(db: AnyDb): Promise<void> {
       const s = db.schema;
 
       await k

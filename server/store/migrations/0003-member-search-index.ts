@@ -1,11 +1,12 @@
 // An index that serves the member search, a substring match on lower-cased name, NIC and
 // society number: an FTS5 trigram table on SQLite, pg_trgm indexes on PostgreSQL.
-import { sql, type Kysely, type Migration } from 'kysely';
+import { sql, type Migration } from 'kysely';
 import type { DialectName } from '../dialect';
+import type { AnyDb } from './any-db';
 
 const COLUMNS = ['search_name', 'search_nic', 'search_society_id'] as const;
 
-async function sqliteUp(db: Kysely<unknown>): Promise<void> {
+async function sqliteUp(db: AnyDb): Promise<void> {
   const cols = COLUMNS.join(', ');
   const values = (row: 'new' | 'old') => COLUMNS.map((c) => `${row}.${c}`).join(', ');
   await sql
@@ -27,7 +28,7 @@ async function sqliteUp(db: Kysely<unknown>): Promise<void> {
     .execute(db);
 }
 
-async function postgresUp(db: Kysely<unknown>): Promise<void> {
+async function postgresUp(db: AnyDb): Promise<void> {
   await sql`create extension if not exists pg_trgm with schema public`.execute(db);
   for (const column of COLUMNS) {
     await sql

@@ -1,4 +1,5 @@
 // A refusal with the text staff see, the protocol's error code and its HTTP status.
+// Domain rules throw these; the HTTP layer turns them into the reply.
 export type ErrorCode =
   | 'bad_request'
   | 'session_expired'
@@ -38,7 +39,3 @@ export const forbidden = (message: string) => new ServiceError('forbidden', mess
 export const notFound = (message: string) => new ServiceError('not_found', message);
 export const conflict = (message: string) => new ServiceError('conflict', message);
 export const sessionExpired = () => new ServiceError('session_expired', SESSION_EXPIRED_MESSAGE);
-
-export function errorBody(error: ServiceError): { error: { message: string; code: ErrorCode } } {
-  return { error: { message: error.message, code: error.code } };
-}

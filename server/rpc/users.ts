@@ -1,0 +1,20 @@
+// Staff users: everyone signed in sees the list; only administrators change it.
+import { hashPassword } from '../domain/passwords';
+import { createUser, deleteUser, listUsers } from '../domain/users';
+import { id } from '../schemas/common';
+import { userInput } from '../schemas/users';
+import { arg, method } from './method';
+
+export const userMethods = [
+  method('users.getAll', { access: 'user', kind: 'read', args: [], run: listUsers }),
+  method('users.create', {
+    access: 'admin',
+    kind: 'change',
+    args: [arg('data', userInput)],
+    prepare: (ctx, data) => hashPassword(data.password, ctx.services.scryptLogN),
+    run: async (ctx, data, passwordHash) => {
+      await createUser(ctx, data, passwordHash);
+    },
+  }),
+  method('users.delete', { access: 'admin', kind: 'change', args: [arg('id', id)], run: deleteUser }),
+];
