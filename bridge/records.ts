@@ -163,6 +163,35 @@ export const MEMBER_TEXT_FIELDS = [
   'bank_account_number',
 ] as const satisfies readonly Exclude<keyof MemberInput, 'dependents'>[];
 
+/** A member input with every text empty and the default choices: the member form's start. */
+export function blankMemberInput(): MemberInput {
+  return {
+    society_id: '',
+    nic: '',
+    full_name: '',
+    date_of_birth: '',
+    gender: 'Male',
+    marital_status: 'Single',
+    occupation: '',
+    address: '',
+    phone: '',
+    date_of_joining: '',
+    father_name: '',
+    mother_name: '',
+    father_in_law_name: '',
+    mother_in_law_name: '',
+    bank_name: '',
+    bank_account_holder_name: '',
+    bank_account_number: '',
+    dependents: [],
+  };
+}
+
+/** A dependent row with all five fields empty. */
+export function blankDependentInput(): DependentInput {
+  return { name: '', relationship: '', date_of_birth: '', nic: '', age: '' };
+}
+
 export type AppAccessChange = { app_enabled: 1 } | { app_enabled: 0 } | { reset_pin: true };
 
 export type UniqueMemberField = 'society_id' | 'nic';

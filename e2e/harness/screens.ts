@@ -4,16 +4,16 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { TestContext } from 'vitest';
-import { en } from '../../ui/i18n/en';
+import { en, type TranslationKey } from '../../ui/i18n/en';
 import { si } from '../../ui/i18n/si';
 import { SHOTS_DIR } from './paths';
 
 export type Lang = 'en' | 'si';
-export const TEXTS: Record<Lang, Record<string, string>> = { en, si };
+export const TEXTS: Record<Lang, Record<TranslationKey, string>> = { en, si };
 
-/** A dictionary text; a key the dictionary lacks fails loudly rather than matching nothing. */
-export function text(key: string, lang: Lang = 'en'): string {
-  const value = TEXTS[lang][key] ?? (lang === 'si' ? en[key] : undefined);
+/** A dictionary text; a key the dictionary lacks does not type-check, and fails loudly at run time. */
+export function text(key: TranslationKey, lang: Lang = 'en'): string {
+  const value: string | undefined = TEXTS[lang][key];
   if (value === undefined) throw new Error(`No text for ${key}`);
   return value;
 }
@@ -75,7 +75,7 @@ export async function signOut(page: Page, lang: Lang = 'en'): Promise<void> {
   await page.locator('#login-username').waitFor();
 }
 
-export async function openRoute(page: Page, key: string, lang: Lang = 'en'): Promise<void> {
+export async function openRoute(page: Page, key: TranslationKey, lang: Lang = 'en'): Promise<void> {
   await sidebar(page)
     .getByRole('link', { name: text(key, lang), exact: true })
     .click();

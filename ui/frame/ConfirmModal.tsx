@@ -1,9 +1,10 @@
 // The yes-or-no question before an action, with a red variant for destructive ones.
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { TriangleAlert, X } from 'lucide-react';
+import { TriangleAlert } from 'lucide-react';
 import { useT } from '../i18n';
+import { DialogBox } from '../widgets/DialogBox';
 import { useLatest } from '../widgets/use-latest';
 import { useModalLayer } from './use-modal-layer';
 
@@ -15,8 +16,6 @@ export interface ConfirmModalProps {
   onConfirm: () => unknown;
   onClose: () => void;
 }
-
-const DANGER_HEADER = 'linear-gradient(135deg, #DC2626, #B91C1C)';
 
 /** Layer of a confirmation, above any dialog frame. */
 export const CONFIRM_Z_INDEX = 1100;
@@ -30,7 +29,6 @@ export function ConfirmModal({
   onClose,
 }: ConfirmModalProps) {
   const { t } = useT();
-  const titleId = useId();
   const boxRef = useRef<HTMLDivElement>(null);
   const confirmRef = useRef<HTMLButtonElement>(null);
   const onCloseRef = useLatest(onClose);
@@ -55,40 +53,37 @@ export function ConfirmModal({
         if (event.target === event.currentTarget) onClose();
       }}
     >
-      <div
-        ref={boxRef}
-        className="modal modal-sm"
+      <DialogBox
+        boxRef={boxRef}
         role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-      >
-        <div
-          className="modal-header gradient-header"
-          style={danger ? { background: DANGER_HEADER } : undefined}
-        >
-          <h3 id={titleId} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        size="sm"
+        header={danger ? 'danger' : 'gradient'}
+        title={
+          <>
             {danger && <TriangleAlert size={20} aria-hidden />}
             {title}
-          </h3>
-          <button type="button" className="btn-icon" aria-label="Close" onClick={onClose}>
-            <X size={18} aria-hidden />
-          </button>
-        </div>
-        <div className="modal-body">{message}</div>
-        <div className="modal-footer">
-          <button type="button" className="btn btn-secondary" onClick={onClose}>
-            {t('common.cancel')}
-          </button>
-          <button
-            ref={confirmRef}
-            type="button"
-            className={danger ? 'btn btn-danger' : 'btn btn-primary'}
-            onClick={confirm}
-          >
-            {confirmLabel ?? t('common.confirm')}
-          </button>
-        </div>
-      </div>
+          </>
+        }
+        closeLabel="Close"
+        onClose={onClose}
+        footer={
+          <>
+            <button type="button" className="btn btn-secondary" onClick={onClose}>
+              {t('common.cancel')}
+            </button>
+            <button
+              ref={confirmRef}
+              type="button"
+              className={danger ? 'btn btn-danger' : 'btn btn-primary'}
+              onClick={confirm}
+            >
+              {confirmLabel ?? t('common.confirm')}
+            </button>
+          </>
+        }
+      >
+        {message}
+      </DialogBox>
     </div>,
     document.body,
   );

@@ -27,20 +27,6 @@ function storeCollapsed(collapsed: boolean): void {
   }
 }
 
-const bannerStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 8,
-  // Across the content area's padding, as a full-width band.
-  margin: '-24px -24px 24px',
-  padding: '8px 24px',
-  background: 'var(--warning-light, #FEF3C7)',
-  borderBottom: '1px solid var(--warning, #F59E0B)',
-  color: 'var(--warning-text, #92400E)',
-  fontSize: 13,
-  fontWeight: 600,
-};
-
 export interface LayoutProps {
   user: User;
   onLogout: () => void;
@@ -67,7 +53,7 @@ export function Layout({ user, onLogout }: LayoutProps) {
       <Sidebar user={user} onLogout={onLogout} collapsed={collapsed} onToggleCollapse={toggleCollapsed} />
       <main className="main-content">
         {inMigrationMode && (
-          <div role="status" className="migration-banner" style={bannerStyle}>
+          <div role="status" className="migration-banner">
             <Database size={16} aria-hidden="true" />
             <span>{t('banner.migration')}</span>
           </div>

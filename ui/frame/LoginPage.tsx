@@ -6,7 +6,8 @@ import { AlertCircle, Eye, EyeOff, Lock, User as UserIcon } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 import type { User } from '../../bridge';
 import loginIllustration from '../assets/login-illustration.svg';
-import { LangSwitcher, useT } from '../i18n';
+import { useT, type TranslationKey } from '../i18n';
+import { LangSwitcher } from '../i18n/LangSwitcher';
 import { getApi, offers } from './bridge';
 
 /** Shown when a refused sign-in carries no message of its own. */
@@ -171,7 +172,7 @@ export function LoginPage({ onLogin, onChangePellari, pendingSignOut }: LoginPag
     }
   };
 
-  const changeLink = (key: string) =>
+  const changeLink = (key: TranslationKey) =>
     onChangePellari ? (
       <button type="button" className="link-button" style={linkStyle} onClick={onChangePellari}>
         {t(key)}

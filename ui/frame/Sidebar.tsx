@@ -1,7 +1,6 @@
 // The signed-in navigation: brand, the ten links, the loan count, the user, the theme
 // switch, sign-out with its confirmation, the language switch and the version.
 import { useState } from 'react';
-import type { CSSProperties } from 'react';
 import { NavLink } from 'react-router-dom';
 import {
   CalendarCheck,
@@ -25,7 +24,8 @@ import { version } from '../../package.json';
 import type { User } from '../../bridge';
 import { getTheme, toggleTheme } from '../assets/theme';
 import type { ThemeName } from '../assets/theme';
-import { LangSwitcher, useT } from '../i18n';
+import { useT, type TranslationKey } from '../i18n';
+import { LangSwitcher } from '../i18n/LangSwitcher';
 import { ConfirmModal } from './ConfirmModal';
 import { useDashboard } from './use-dashboard';
 
@@ -34,7 +34,7 @@ export const APP_VERSION: string = version;
 
 export interface NavItem {
   to: string;
-  labelKey: string;
+  labelKey: TranslationKey;
   icon: LucideIcon;
 }
 
@@ -50,31 +50,6 @@ export const navItems: readonly NavItem[] = [
   { to: '/wallet', labelKey: 'nav.wallet', icon: Wallet },
   { to: '/settings', labelKey: 'nav.settings', icon: Settings },
 ];
-
-const pillStyle: CSSProperties = {
-  marginLeft: 'auto',
-  minWidth: 22,
-  padding: '1px 8px',
-  borderRadius: 999,
-  background: 'var(--primary)',
-  color: '#fff',
-  fontSize: 11,
-  fontWeight: 700,
-  textAlign: 'center',
-};
-
-const taglineStyle: CSSProperties = { fontSize: 12, fontWeight: 400, color: '#94a3b8', whiteSpace: 'nowrap' };
-
-const footerStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: 6,
-  padding: '12px 8px',
-  fontSize: 11,
-  opacity: 0.7,
-  textAlign: 'center',
-};
 
 const capitalise = (text: string) => (text ? text.charAt(0).toUpperCase() + text.slice(1) : text);
 
@@ -101,16 +76,13 @@ export function Sidebar({ user, onLogout, collapsed, onToggleCollapse }: Sidebar
   const switchTheme = () => setTheme(toggleTheme());
 
   return (
-    <aside
-      role="navigation"
-      aria-label="Main navigation"
-      className={collapsed ? 'sidebar collapsed' : 'sidebar'}
-    >
+    // The whole sidebar is the one navigation landmark, named as staff hear it.
+    <nav aria-label="Main navigation" className={collapsed ? 'sidebar collapsed' : 'sidebar'}>
       <div className="sidebar-brand">
         {!collapsed && (
-          <div style={{ minWidth: 0 }}>
-            <h2 style={{ margin: 0, fontSize: 'inherit' }}>Mevaro</h2>
-            <div style={taglineStyle}>{t('sidebar.tagline')}</div>
+          <div className="sidebar-brand-name">
+            <h2>Mevaro</h2>
+            <div className="sidebar-tagline">{t('sidebar.tagline')}</div>
           </div>
         )}
         <button
@@ -124,7 +96,7 @@ export function Sidebar({ user, onLogout, collapsed, onToggleCollapse }: Sidebar
         </button>
       </div>
 
-      <nav className="sidebar-nav">
+      <div className="sidebar-nav">
         {navItems.map(({ to, labelKey, icon: Icon }) => {
           const label = t(labelKey);
           return (
@@ -138,18 +110,14 @@ export function Sidebar({ user, onLogout, collapsed, onToggleCollapse }: Sidebar
               <Icon size={20} aria-hidden="true" />
               {!collapsed && <span>{label}</span>}
               {!collapsed && to === '/loans' && activeLoans > 0 && (
-                <span
-                  className="sidebar-loan-count"
-                  style={pillStyle}
-                  title={t('sidebar.activeLoans', { count: activeLoans })}
-                >
+                <span className="sidebar-loan-count" title={t('sidebar.activeLoans', { count: activeLoans })}>
                   {activeLoans}
                 </span>
               )}
             </NavLink>
           );
         })}
-      </nav>
+      </div>
 
       <div className="sidebar-user">
         <div className="sidebar-user-info" title={`${fullName} (${roleLabel})`}>
@@ -161,7 +129,7 @@ export function Sidebar({ user, onLogout, collapsed, onToggleCollapse }: Sidebar
             </div>
           )}
         </div>
-        <div style={{ display: 'flex', flexDirection: collapsed ? 'column' : 'row', gap: 6 }}>
+        <div className="sidebar-user-actions">
           <button
             type="button"
             className="sidebar-logout-btn neutral"
@@ -183,8 +151,8 @@ export function Sidebar({ user, onLogout, collapsed, onToggleCollapse }: Sidebar
         </div>
       </div>
 
-      <div className="sidebar-footer" style={footerStyle}>
-        <LangSwitcher style={collapsed ? { flexDirection: 'column' } : undefined} />
+      <div className="sidebar-footer">
+        <LangSwitcher />
         {!collapsed && <span>Mevaro v{APP_VERSION}</span>}
       </div>
 
@@ -197,6 +165,6 @@ export function Sidebar({ user, onLogout, collapsed, onToggleCollapse }: Sidebar
           onClose={() => setShowLogoutConfirm(false)}
         />
       )}
-    </aside>
+    </nav>
   );
 }

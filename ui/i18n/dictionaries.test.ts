@@ -1,8 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { en } from './en';
-import { si } from './si';
+import { en as english } from './en';
+import { si as sinhala } from './si';
+
+// Read by any text, as a caller's typo would be at run time.
+const en: Readonly<Record<string, string>> = english;
+const si: Readonly<Record<string, string>> = sinhala;
 
 const ZWJ = '\u200D';
 // Zero-width joiners in the Sinhala texts: 146 in 131 texts, 116 before rayanna, 30 before yayanna.

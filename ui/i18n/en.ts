@@ -1,5 +1,5 @@
 // English texts by translation key: every key the UI uses, grouped by the screen that shows it.
-export const en: Record<string, string> = {
+export const en = {
   'common.save': 'Save',
   'common.cancel': 'Cancel',
   'common.delete': 'Delete',
@@ -955,4 +955,7 @@ export const en: Record<string, string> = {
   'rcpt.stPaid': 'Paid',
   'rcpt.stDefaulted': 'Defaulted',
   'rcpt.stVoid': 'Void',
-};
+} satisfies Record<string, string>;
+
+/** A key of the dictionaries: a typo is a type error. */
+export type TranslationKey = keyof typeof en;

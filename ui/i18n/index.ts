@@ -1,13 +1,19 @@
 // Translation machinery: language choice, lookup with English fallback, placeholder
-// filling, month names and the language switcher.
+// filling and month names.
 import { createContext, createElement, useContext, useEffect, useMemo, useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
-import { en } from './en';
+import type { ReactNode } from 'react';
+import { en, type TranslationKey } from './en';
 import { si } from './si';
 
+export type { TranslationKey } from './en';
 export type Lang = 'en' | 'si';
 export type TranslateVars = Record<string, string | number>;
-export type Translator = (key: string, vars?: TranslateVars) => string;
+/** Translates a dictionary key; a key outside the dictionaries does not type-check. */
+export type Translator = (key: TranslationKey, vars?: TranslateVars) => string;
+
+// Looked up by any text at run time: a key that neither holds gives the empty text.
+const EN: Readonly<Record<string, string>> = en;
+const SI: Readonly<Record<string, string>> = si;
 
 /** Local-storage key of the chosen language. */
 export const STORAGE_KEY = 'mevaro-lang';
@@ -63,7 +69,7 @@ function valueText(value: string | number): string {
  */
 export function translate(lang: string, key: string, vars?: TranslateVars): string {
   const text =
-    lang === 'si' && Object.hasOwn(si, key) ? si[key] : Object.hasOwn(en, key) ? en[key] : undefined;
+    lang === 'si' && Object.hasOwn(SI, key) ? SI[key] : Object.hasOwn(EN, key) ? EN[key] : undefined;
   if (text === undefined) return '';
   if (!vars) return text;
   const used = new Set<string>();
@@ -93,7 +99,7 @@ export function currentLang(): Lang {
 }
 
 /** Translation for code outside the screens (printing): follows the stored language. */
-export function pt(key: string, vars?: TranslateVars): string {
+export function pt(key: TranslationKey, vars?: TranslateVars): string {
   return translate(currentLang(), key, vars);
 }
 
@@ -154,48 +160,4 @@ export function I18nProvider({ children }: { children?: ReactNode }) {
 /** The translation context of the nearest provider; English and a no-op switch outside one. */
 export function useT(): TranslationContext {
   return useContext(I18nContext);
-}
-
-const SWITCHER_BUTTONS: readonly { label: string; code: Lang }[] = [
-  { label: 'EN', code: 'en' },
-  { label: 'සිං', code: 'si' },
-];
-
-const switcherStyle: CSSProperties = { display: 'flex', gap: 4 };
-
-function buttonStyle(pressed: boolean): CSSProperties {
-  return {
-    border: 'none',
-    borderRadius: 'var(--radius-sm)',
-    padding: '4px 10px',
-    fontSize: 12,
-    fontWeight: 600,
-    cursor: 'pointer',
-    fontFamily: 'inherit',
-    background: pressed ? 'var(--primary)' : 'transparent',
-    color: pressed ? '#fff' : 'inherit',
-    opacity: pressed ? 1 : 0.65,
-  };
-}
-
-/** The two language buttons; `style` is merged into the container (the collapsed sidebar stacks them). */
-export function LangSwitcher({ style }: { style?: CSSProperties }) {
-  const { lang, setLang: switchTo } = useT();
-  return createElement(
-    'div',
-    { className: 'lang-switcher', style: { ...switcherStyle, ...style } },
-    SWITCHER_BUTTONS.map(({ label, code }) =>
-      createElement(
-        'button',
-        {
-          key: code,
-          type: 'button',
-          'aria-pressed': lang === code,
-          style: buttonStyle(lang === code),
-          onClick: () => switchTo(code),
-        },
-        label,
-      ),
-    ),
-  );
 }

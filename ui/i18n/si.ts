@@ -1,6 +1,9 @@
 // Sinhala texts by translation key. U+200D (zero-width joiner) is written as an escape so it
 // stays visible; it asks for the joined letter forms and must never be dropped.
-export const si: Record<string, string> = {
+import type { TranslationKey } from './en';
+
+// Exactly the keys of the English dictionary: a missing or an extra key is a type error.
+export const si: Record<TranslationKey, string> = {
   'common.save': 'සුරකින්න',
   'common.cancel': 'අවලංගු කරන්න',
   'common.delete': 'මකන්න',

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { I18nProvider, LangSwitcher, currentLang, pt, translate, useT } from './index';
+import { I18nProvider, currentLang, pt, translate, useT, type TranslationKey } from './index';
+import { LangSwitcher } from './LangSwitcher';
 
 // Small fixture dictionaries in place of the real ones.
 vi.mock('./en', () => ({
@@ -71,7 +72,7 @@ function Probe() {
   const { t, lang, monthsShort } = useT();
   return (
     <p data-testid="probe">
-      {lang}|{t('test.count', { count: 3 })}|{monthsShort[3]}
+      {lang}|{t('test.count' as TranslationKey, { count: 3 })}|{monthsShort[3]}
     </p>
   );
 }
@@ -107,9 +108,9 @@ describe('language choice', () => {
     expect(localStorage.getItem('mevaro-lang')).toBe('si');
     expect(si.getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByTestId('probe').textContent).toBe('si|ක්\u200Dරියාකාරී ණය 3|අප්\u200Dරේ');
-    expect(pt('test.count', { count: 1 })).toBe('ක්\u200Dරියාකාරී ණය 1');
+    expect(pt('test.count' as TranslationKey, { count: 1 })).toBe('ක්\u200Dරියාකාරී ණය 1');
     await userEvent.click(screen.getByRole('button', { name: 'EN' }));
-    expect(pt('test.count', { count: 1 })).toBe('1 active loan(s)');
+    expect(pt('test.count' as TranslationKey, { count: 1 })).toBe('1 active loan(s)');
   });
 
   it('outside a provider: English, and the switch changes nothing', async () => {

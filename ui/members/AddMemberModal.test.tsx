@@ -1,18 +1,20 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Member, MemberInput, OperationResult, UniqueMemberField } from '../../bridge';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Member, OperationResult, UniqueMemberField } from '../../bridge';
+import { clearAllCaches } from '../frame/cache-registry';
 import { ToastContainer } from '../frame/toast';
-import { AddMemberModal, EditMemberModal } from './AddMemberModal';
+import { installFakeApi, type FakeApi } from '../test/fake-api';
+import { AddMemberModal } from './AddMemberModal';
+import { EditMemberModal } from './EditMemberModal';
 
 // Two members already registered; a value is free unless another member holds it.
 const registered = [
   { id: 1, society_id: 'A1', nic: '801234567V' },
   { id: 2, society_id: 'A2', nic: '802345678V' },
 ];
-const checkUnique = vi.fn(async (field: UniqueMemberField, value: string, excludeId?: number) =>
-  registered.every((m) => m[field] !== value || m.id === excludeId),
-);
+const checkUnique = async (field: UniqueMemberField, value: string, excludeId?: number) =>
+  registered.every((m) => m[field] !== value || m.id === excludeId);
 
 const stored: Member = {
   id: 1,
@@ -38,28 +40,34 @@ const stored: Member = {
   pin_set_at: null,
 };
 
+let api: FakeApi;
+
+beforeEach(() => {
+  clearAllCaches();
+  api = installFakeApi({
+    members: {
+      checkUnique,
+      create: async () => ({ success: true, id: 3 }),
+      update: async () => ({ success: true }),
+      getById: async () => stored,
+    },
+  });
+});
 afterEach(() => {
   vi.useRealTimers();
-  checkUnique.mockClear();
 });
 
-function renderAdd(
-  createMember = vi.fn(async (_input: MemberInput): Promise<OperationResult> => ({ success: true, id: 3 })),
-) {
+function renderAdd(reply?: () => Promise<OperationResult>) {
+  if (reply) api.members.create.mockImplementation(reply);
   const onClose = vi.fn();
   const onCreated = vi.fn();
   render(
     <>
-      <AddMemberModal
-        onClose={onClose}
-        onCreated={onCreated}
-        createMember={createMember}
-        checkUnique={checkUnique}
-      />
+      <AddMemberModal onClose={onClose} onCreated={onCreated} />
       <ToastContainer />
     </>,
   );
-  return { createMember, onClose, onCreated, user: userEvent.setup() };
+  return { createMember: api.members.create, onClose, onCreated, user: userEvent.setup() };
 }
 
 const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
@@ -97,7 +105,7 @@ describe('member form checks', () => {
     const { createMember, onCreated, onClose, user } = renderAdd();
     await user.click(save());
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    expect(checkUnique).not.toHaveBeenCalled();
+    expect(api.members.checkUnique).not.toHaveBeenCalled();
     expect(createMember.mock.calls[0]).toEqual([
       expect.objectContaining({
         society_id: '',
@@ -124,21 +132,12 @@ describe('member form checks', () => {
   });
 
   it('allows the member’s own society ID and NIC when editing, but not another member’s', async () => {
-    const updateMember = vi.fn(async (): Promise<OperationResult> => ({ success: true }));
+    const updateMember = api.members.update;
     const user = userEvent.setup();
-    render(
-      <EditMemberModal
-        memberId={1}
-        onClose={vi.fn()}
-        onUpdated={vi.fn()}
-        getMember={async () => stored}
-        updateMember={updateMember}
-        checkUnique={checkUnique}
-      />,
-    );
+    render(<EditMemberModal memberId={1} onClose={vi.fn()} onUpdated={vi.fn()} />);
     await user.click(await screen.findByRole('button', { name: 'Update Member' }));
     await waitFor(() => expect(updateMember).toHaveBeenCalledTimes(1));
-    expect(checkUnique).toHaveBeenCalledWith('society_id', 'A1', 1);
+    expect(api.members.checkUnique).toHaveBeenCalledWith('society_id', 'A1', 1);
     expect(updateMember.mock.calls[0]).toEqual([
       1,
       expect.objectContaining({ society_id: 'A1', gender: 'Male', marital_status: 'Single' }),
@@ -201,7 +200,7 @@ describe('refused saves', () => {
       'Database is busy',
     ],
   ])('%s: error toast, the dialog open with its input', async (_, reply, message) => {
-    const { onClose, onCreated, user } = renderAdd(vi.fn(reply as () => Promise<OperationResult>));
+    const { onClose, onCreated, user } = renderAdd(reply as () => Promise<OperationResult>);
     await user.type(field('Full Name'), 'Sunil');
     await user.click(save());
     const toast = await screen.findByRole('alert');

@@ -1,65 +1,35 @@
 // Asks before a member and the member's household data are removed.
-import { useState } from 'react';
 import { TriangleAlert } from 'lucide-react';
-import type { Id, Member, OperationResult } from '../../bridge';
+import type { Member } from '../../bridge';
 import { useT } from '../i18n';
-import { ModalOverlay } from '../frame/ModalOverlay';
-import { showToast } from '../frame/toast';
-import { useMounted } from '../widgets/use-mounted';
-import { failureMessage } from './failure-message';
+import { Dialog } from '../widgets/Dialog';
+import { useDeleteMember } from './changes';
 
 export interface DeleteConfirmModalProps {
   member: Member;
   onClose: () => void;
+  /** After a successful deletion: the screen's list. */
   onDeleted: () => void;
-  deleteMember: (id: Id) => Promise<OperationResult>;
 }
 
-export function DeleteConfirmModal({ member, onClose, onDeleted, deleteMember }: DeleteConfirmModalProps) {
+export function DeleteConfirmModal({ member, onClose, onDeleted }: DeleteConfirmModalProps) {
   const { t } = useT();
-  const [deleting, setDeleting] = useState(false);
-  const open = useMounted();
-
-  const confirm = async () => {
-    setDeleting(true);
-    try {
-      const result = await deleteMember(member.id);
-      // A deletion the service answers with success false did not happen.
-      if (result?.success !== true) {
-        showToast('error', failureMessage(new Error(result?.error ?? ''), t('del.failed')));
-        return;
-      }
-      showToast('success', t('del.deleted'));
-      onDeleted();
-      if (open.current) onClose();
-    } catch (error) {
-      showToast('error', failureMessage(error, t('del.failed')));
-    } finally {
-      setDeleting(false);
-    }
-  };
+  const deletion = useDeleteMember({ onDeleted, onClose });
+  const deleting = deletion.busy;
 
   return (
-    <ModalOverlay onClose={onClose}>
-      <div
-        className="modal modal-sm delete-dialog"
-        role="alertdialog"
-        aria-modal="true"
-        aria-label={t('del.title')}
-      >
-        <div
-          className="modal-body text-center"
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}
-        >
-          <div className="warning-icon" aria-hidden="true">
-            <TriangleAlert size={32} />
-          </div>
-          <h2 style={{ margin: 0 }}>{t('del.confirmQ')}</h2>
-          <p style={{ margin: 0 }}>
-            {t('del.msgPre')} <strong>{member.full_name}</strong> {t('del.msgPost')}
-          </p>
-        </div>
-        <div className="modal-footer" style={{ justifyContent: 'center' }}>
+    <Dialog
+      title={t('del.title')}
+      role="alertdialog"
+      size="sm"
+      header="none"
+      close="none"
+      className="delete-dialog"
+      bodyClassName="dialog-message"
+      onClose={onClose}
+      footerAlign="center"
+      footer={
+        <>
           <button type="button" className="btn btn-secondary" disabled={deleting} onClick={onClose}>
             {t('common.cancel')}
           </button>
@@ -68,12 +38,20 @@ export function DeleteConfirmModal({ member, onClose, onDeleted, deleteMember }:
             className="btn btn-danger"
             id="btn-confirm-delete"
             disabled={deleting}
-            onClick={() => void confirm()}
+            onClick={() => void deletion.run(member.id)}
           >
             {deleting ? t('common.deleting') : t('common.delete')}
           </button>
-        </div>
+        </>
+      }
+    >
+      <div className="warning-icon" aria-hidden="true">
+        <TriangleAlert size={32} />
       </div>
-    </ModalOverlay>
+      <h2>{t('del.confirmQ')}</h2>
+      <p>
+        {t('del.msgPre')} <strong>{member.full_name}</strong> {t('del.msgPost')}
+      </p>
+    </Dialog>
   );
 }

@@ -1,37 +1,32 @@
 // The member register: searchable, paged member list and every member dialog.
 import { useEffect, useState } from 'react';
-import { Eye, Pencil, Plus, ScanLine, Search, Trash2, Users } from 'lucide-react';
+import { Plus, ScanLine, Users } from 'lucide-react';
 import type { Id, Member } from '../../bridge';
 import { useT } from '../i18n';
-import { Spinner } from '../widgets/Spinner';
-import { AddMemberModal, EditMemberModal } from './AddMemberModal';
+import { DataTable, type Column } from '../widgets/DataTable';
+import { EmptyState } from '../widgets/EmptyState';
+import { PageHeader } from '../widgets/PageHeader';
+import { Pager } from '../widgets/Pager';
+import { lastPageAfterShrink } from '../widgets/paging';
+import { SearchBox } from '../widgets/SearchBox';
+import { StatusBadge } from '../widgets/StatusBadge';
+import { AddMemberModal } from './AddMemberModal';
 import { DeleteConfirmModal } from './DeleteConfirmModal';
+import { EditMemberModal } from './EditMemberModal';
+import { MemberRowActions } from './MemberRowActions';
+import { LIMIT, useMembers } from './queries';
 import { ScanCardModal } from './ScanCardModal';
-import { LIMIT, useMembers } from './use-members';
 import { ViewMemberModal } from './ViewMemberModal';
-import { lastPageAfterShrink, pageFigures } from './paging';
 
 export function Members() {
   const { t } = useT();
-  const {
-    state,
-    setPage,
-    setSearch,
-    refresh,
-    getMember,
-    createMember,
-    updateMember,
-    deleteMember,
-    checkUnique,
-  } = useMembers();
+  const { state, setPage, setSearch, refresh } = useMembers();
   const { members, total, loading, page, search } = state;
   const [showAddModal, setShowAddModal] = useState(false);
   const [showScanModal, setShowScanModal] = useState(false);
   const [viewMemberId, setViewMemberId] = useState<Id | null>(null);
   const [editMemberId, setEditMemberId] = useState<Id | null>(null);
   const [deleteMemberTarget, setDeleteMemberTarget] = useState<Member | null>(null);
-
-  const { totalPages, startIndex, endIndex } = pageFigures(page, total, LIMIT);
 
   // A deletion that empties the last page leaves a page past the end: show the new last one.
   useEffect(() => {
@@ -40,217 +35,118 @@ export function Members() {
     if (target !== null) setPage(target);
   }, [loading, page, members.length, total, setPage]);
 
+  const columns: Column<Member>[] = [
+    {
+      id: 'society_id',
+      header: t('common.societyId'),
+      cell: (m) => (
+        <StatusBadge tone="primary" shape="tag">
+          {m.society_id}
+        </StatusBadge>
+      ),
+    },
+    { id: 'full_name', header: t('members.fullName'), className: 'semibold', cell: (m) => m.full_name },
+    { id: 'nic', header: t('members.nic'), className: 'mono', cell: (m) => m.nic ?? '' },
+    { id: 'address', header: t('members.address'), className: 'cell-clip', cell: (m) => m.address || '—' },
+    { id: 'occupation', header: t('members.occupation'), cell: (m) => m.occupation || '—' },
+    {
+      id: 'actions',
+      header: t('common.actions'),
+      align: 'center',
+      className: 'actions-cell',
+      cell: (m) => (
+        <MemberRowActions
+          member={m}
+          onView={(row) => setViewMemberId(row.id)}
+          onEdit={(row) => setEditMemberId(row.id)}
+          onDelete={setDeleteMemberTarget}
+        />
+      ),
+    },
+  ];
+
   return (
     <div className="page-container animation-fade-in">
-      <div className="page-header">
-        <div>
-          <h1 className="page-title">{t('members.title')}</h1>
-          <p className="page-subtitle">{t('members.subtitle')}</p>
-        </div>
-        <div className="header-actions">
-          <button
-            type="button"
-            className="btn btn-secondary"
-            id="btn-scan-card"
-            onClick={() => setShowScanModal(true)}
-          >
-            <ScanLine size={18} /> {t('members.scanCard')}
-          </button>
-          <button
-            type="button"
-            className="btn btn-primary"
-            id="btn-add-member"
-            onClick={() => setShowAddModal(true)}
-          >
-            <Plus size={18} /> {t('members.add')}
-          </button>
-        </div>
-      </div>
+      <PageHeader
+        title={t('members.title')}
+        subtitle={t('members.subtitle')}
+        actions={
+          <>
+            <button
+              type="button"
+              className="btn btn-secondary"
+              id="btn-scan-card"
+              onClick={() => setShowScanModal(true)}
+            >
+              <ScanLine size={18} /> {t('members.scanCard')}
+            </button>
+            <button
+              type="button"
+              className="btn btn-primary"
+              id="btn-add-member"
+              onClick={() => setShowAddModal(true)}
+            >
+              <Plus size={18} /> {t('members.add')}
+            </button>
+          </>
+        }
+      />
 
       <div className="table-container">
-        <div
-          className="table-toolbar"
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 16 }}
-        >
-          <div className="search-container search-input" style={{ flex: 1, maxWidth: 480 }}>
-            <Search size={18} aria-hidden="true" />
-            <input
-              id="search-members"
-              className="form-control"
-              type="text"
-              value={search}
-              placeholder={t('members.searchPlaceholder')}
-              onChange={(e) => setSearch(e.target.value)}
-            />
-          </div>
-          <div style={{ textAlign: 'right' }}>
+        <div className="table-toolbar">
+          <SearchBox
+            id="search-members"
+            value={search}
+            placeholder={t('members.searchPlaceholder')}
+            onChange={setSearch}
+          />
+          <div className="toolbar-figure">
             <div className="info-label">{t('members.totalMembers')}</div>
-            <div className="kpi-value" id="members-total" style={{ fontSize: 20, fontWeight: 700 }}>
+            <div className="kpi-value" id="members-total">
               {total}
             </div>
           </div>
         </div>
 
-        <table className="data-table" style={{ width: '100%' }}>
-          <thead>
-            <tr>
-              <th>{t('common.societyId')}</th>
-              <th>{t('members.fullName')}</th>
-              <th>{t('members.nic')}</th>
-              <th>{t('members.address')}</th>
-              <th>{t('members.occupation')}</th>
-              <th style={{ textAlign: 'center' }}>{t('common.actions')}</th>
-            </tr>
-          </thead>
-          <tbody>
-            {loading ? (
-              <tr>
-                <td colSpan={6}>
-                  <Spinner />
-                </td>
-              </tr>
-            ) : members.length === 0 ? (
-              <tr>
-                <td colSpan={6}>
-                  <div className="empty-state">
-                    <Users size={40} aria-hidden="true" />
-                    <p style={{ fontWeight: 700 }}>{t('members.noneFound')}</p>
-                    <p>{search !== '' ? t('members.tryAdjusting') : t('members.clickAddFirst')}</p>
-                  </div>
-                </td>
-              </tr>
-            ) : (
-              members.map((m) => (
-                <tr key={m.id}>
-                  <td>
-                    <span
-                      className="badge-primary"
-                      style={{
-                        fontWeight: 700,
-                        color: 'var(--primary)',
-                        background: 'var(--primary-subtle)',
-                        padding: '2px 8px',
-                        borderRadius: 'var(--radius-sm)',
-                        fontSize: 12,
-                      }}
-                    >
-                      {m.society_id}
-                    </span>
-                  </td>
-                  <td style={{ fontWeight: 600 }}>{m.full_name}</td>
-                  <td style={{ fontFamily: 'monospace' }}>{m.nic ?? ''}</td>
-                  <td
-                    style={{
-                      maxWidth: 200,
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      whiteSpace: 'nowrap',
-                    }}
-                  >
-                    {m.address || '—'}
-                  </td>
-                  <td>{m.occupation || '—'}</td>
-                  <td className="actions-cell" style={{ textAlign: 'center', whiteSpace: 'nowrap' }}>
-                    <button
-                      type="button"
-                      className="btn-icon"
-                      data-tooltip={t('members.viewDetails')}
-                      aria-label={`View ${m.full_name ?? ''}`}
-                      style={{ color: 'var(--primary)' }}
-                      onClick={() => setViewMemberId(m.id)}
-                    >
-                      <Eye size={16} />
-                    </button>
-                    <button
-                      type="button"
-                      className="btn-icon"
-                      data-tooltip={t('members.edit')}
-                      aria-label={`Edit ${m.full_name ?? ''}`}
-                      onClick={() => setEditMemberId(m.id)}
-                    >
-                      <Pencil size={16} />
-                    </button>
-                    <button
-                      type="button"
-                      className="btn-icon danger"
-                      data-tooltip={t('members.delete')}
-                      aria-label={`Delete ${m.full_name ?? ''}`}
-                      style={{ color: 'var(--danger)' }}
-                      onClick={() => setDeleteMemberTarget(m)}
-                    >
-                      <Trash2 size={16} />
-                    </button>
-                  </td>
-                </tr>
-              ))
-            )}
-          </tbody>
-        </table>
+        <DataTable
+          columns={columns}
+          rows={members}
+          rowKey={(m) => m.id}
+          loading={loading}
+          empty={
+            <EmptyState
+              icon={Users}
+              title={t('members.noneFound')}
+              hint={search !== '' ? t('members.tryAdjusting') : t('members.clickAddFirst')}
+            />
+          }
+        />
 
-        {total > 0 && (
-          <div
-            className="table-footer"
-            style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
-          >
-            <span id="members-showing">
-              {t('members.showing', { start: startIndex, end: endIndex, total })}
-            </span>
-            <div className="pagination" style={{ display: 'flex', gap: 8 }}>
-              <button
-                type="button"
-                className="btn btn-secondary btn-sm"
-                disabled={page <= 1}
-                onClick={() => setPage(page - 1)}
-              >
-                {t('common.previous')}
-              </button>
-              <button
-                type="button"
-                className="btn btn-secondary btn-sm"
-                disabled={page >= totalPages}
-                onClick={() => setPage(page + 1)}
-              >
-                {t('common.next')}
-              </button>
-            </div>
-          </div>
-        )}
+        <Pager
+          page={page}
+          total={total}
+          limit={LIMIT}
+          onPage={setPage}
+          summaryId="members-showing"
+          summary={(figures) => t('members.showing', figures)}
+        />
       </div>
 
       {showScanModal && (
         <ScanCardModal onClose={() => setShowScanModal(false)} onFound={(id) => setViewMemberId(id)} />
       )}
-      {showAddModal && (
-        <AddMemberModal
-          onClose={() => setShowAddModal(false)}
-          onCreated={refresh}
-          createMember={createMember}
-          checkUnique={checkUnique}
-        />
-      )}
+      {showAddModal && <AddMemberModal onClose={() => setShowAddModal(false)} onCreated={refresh} />}
       {viewMemberId !== null && (
-        <ViewMemberModal
-          memberId={viewMemberId}
-          onClose={() => setViewMemberId(null)}
-          getMember={getMember}
-        />
+        <ViewMemberModal memberId={viewMemberId} onClose={() => setViewMemberId(null)} />
       )}
       {editMemberId !== null && (
-        <EditMemberModal
-          memberId={editMemberId}
-          onClose={() => setEditMemberId(null)}
-          onUpdated={refresh}
-          getMember={getMember}
-          updateMember={updateMember}
-          checkUnique={checkUnique}
-        />
+        <EditMemberModal memberId={editMemberId} onClose={() => setEditMemberId(null)} onUpdated={refresh} />
       )}
       {deleteMemberTarget !== null && (
         <DeleteConfirmModal
           member={deleteMemberTarget}
           onClose={() => setDeleteMemberTarget(null)}
           onDeleted={refresh}
-          deleteMember={deleteMember}
         />
       )}
     </div>

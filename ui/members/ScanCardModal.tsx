@@ -4,10 +4,8 @@ import type { FormEvent } from 'react';
 import { ScanLine } from 'lucide-react';
 import type { Id } from '../../bridge';
 import { useT } from '../i18n';
-import { getApi } from '../frame/bridge';
-import { ModalOverlay } from '../frame/ModalOverlay';
-import { findScannedMember } from './card-scan';
-import { SCAN_LIMIT } from './constants';
+import { Dialog } from '../widgets/Dialog';
+import { lookUpCard } from './queries';
 
 export interface ScanCardModalProps {
   onClose: () => void;
@@ -33,13 +31,7 @@ export function ScanCardModal({ onClose, onFound }: ScanCardModalProps) {
     busy.current = true;
     setSearching(true);
     setNotFound(null);
-    let found: Id | null = null;
-    try {
-      const reply = await getApi().members.getAll({ search: text, page: 1, limit: SCAN_LIMIT });
-      found = findScannedMember(text, reply.members.slice(0, SCAN_LIMIT));
-    } catch {
-      // Any failure reads as "nobody found".
-    }
+    const found = await lookUpCard(text);
     busy.current = false;
     setSearching(false);
     if (found !== null) {
@@ -52,64 +44,50 @@ export function ScanCardModal({ onClose, onFound }: ScanCardModalProps) {
   };
 
   return (
-    <ModalOverlay onClose={onClose}>
-      <div className="modal modal-sm" role="dialog" aria-modal="true" aria-label={t('members.scanTitle')}>
-        <div
-          className="modal-body text-center"
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}
-        >
-          <div
-            aria-hidden="true"
-            style={{
-              width: 64,
-              height: 64,
-              borderRadius: '50%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              background: 'var(--primary-subtle)',
-              color: 'var(--primary)',
-            }}
-          >
-            <ScanLine size={32} />
-          </div>
-          <h2 style={{ margin: 0 }}>{t('members.scanTitle')}</h2>
-          <p style={{ color: 'var(--text-secondary)', margin: 0 }}>{t('members.scanHint')}</p>
-          <form onSubmit={(e) => void lookUp(e)} style={{ width: '100%' }}>
-            <input
-              ref={inputRef}
-              id="scan-society-id"
-              className="form-control"
-              type="text"
-              value={value}
-              placeholder={t('common.societyId')}
-              autoComplete="off"
-              spellCheck={false}
-              style={{ textAlign: 'center', fontFamily: 'monospace', fontWeight: 700 }}
-              onChange={(e) => {
-                setValue(e.target.value);
-                setNotFound(null);
-              }}
-              // Every keystroke of the scanner must land here.
-              onBlur={(e) => e.currentTarget.focus()}
-            />
-          </form>
-          <div aria-live="polite" style={{ minHeight: '1.6em' }}>
-            {searching ? (
-              t('members.scanning')
-            ) : notFound !== null ? (
-              <span style={{ color: 'var(--danger)', fontWeight: 700 }}>
-                {t('members.scanNotFound', { id: notFound })}
-              </span>
-            ) : null}
-          </div>
-        </div>
-        <div className="modal-footer" style={{ justifyContent: 'center' }}>
-          <button type="button" className="btn btn-secondary" onClick={onClose}>
-            {t('common.close')}
-          </button>
-        </div>
+    <Dialog
+      title={t('members.scanTitle')}
+      size="sm"
+      header="none"
+      close="none"
+      bodyClassName="dialog-message"
+      onClose={onClose}
+      footerAlign="center"
+      footer={
+        <button type="button" className="btn btn-secondary" onClick={onClose}>
+          {t('common.close')}
+        </button>
+      }
+    >
+      <div className="scan-badge" aria-hidden="true">
+        <ScanLine size={32} />
       </div>
-    </ModalOverlay>
+      <h2>{t('members.scanTitle')}</h2>
+      <p className="muted-line">{t('members.scanHint')}</p>
+      <form className="scan-form" onSubmit={(e) => void lookUp(e)}>
+        <input
+          ref={inputRef}
+          id="scan-society-id"
+          className="form-control scan-input"
+          type="text"
+          value={value}
+          placeholder={t('common.societyId')}
+          autoComplete="off"
+          spellCheck={false}
+          onChange={(e) => {
+            setValue(e.target.value);
+            setNotFound(null);
+          }}
+          // Every keystroke of the scanner must land here.
+          onBlur={(e) => e.currentTarget.focus()}
+        />
+      </form>
+      <div className="scan-status" aria-live="polite">
+        {searching ? (
+          t('members.scanning')
+        ) : notFound !== null ? (
+          <span className="danger-line strong">{t('members.scanNotFound', { id: notFound })}</span>
+        ) : null}
+      </div>
+    </Dialog>
   );
 }

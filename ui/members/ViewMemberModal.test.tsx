@@ -5,7 +5,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Member, MemberStatement } from '../../bridge';
 import { clearAllCaches } from '../frame/cache-registry';
 import { installFakeApi, type FakeApi } from '../test/fake-api';
-import { getMember } from './use-members';
 import { ViewMemberModal } from './ViewMemberModal';
 
 const member: Member = {
@@ -60,10 +59,7 @@ function renderView(onClose = vi.fn()) {
   render(
     <MemoryRouter initialEntries={['/members']}>
       <Routes>
-        <Route
-          path="/members"
-          element={<ViewMemberModal memberId={4} onClose={onClose} getMember={getMember} />}
-        />
+        <Route path="/members" element={<ViewMemberModal memberId={4} onClose={onClose} />} />
         <Route path="/incomes" element={<PathShown />} />
       </Routes>
     </MemoryRouter>,

@@ -1,5 +1,6 @@
 // Fixed choices of the member register.
 import type { Gender, MaritalStatus } from '../../bridge';
+import type { TranslationKey } from '../i18n';
 
 /** Bank choices of the member form, in the order offered; label and stored value alike. */
 export const SUPPORTED_BANKS: readonly string[] = [
@@ -25,13 +26,13 @@ export const SUPPORTED_BANKS: readonly string[] = [
 ];
 
 /** Stored gender values with the keys of their labels. */
-export const GENDERS: readonly { value: Gender; label: string }[] = [
+export const GENDERS: readonly { value: Gender; label: TranslationKey }[] = [
   { value: 'Male', label: 'mform.male' },
   { value: 'Female', label: 'mform.female' },
 ];
 
 /** Stored marital-status values with the keys of their labels. */
-export const MARITAL_STATUSES: readonly { value: MaritalStatus; label: string }[] = [
+export const MARITAL_STATUSES: readonly { value: MaritalStatus; label: TranslationKey }[] = [
   { value: 'Single', label: 'mform.single' },
   { value: 'Married', label: 'mform.married' },
   { value: 'Widowed', label: 'mform.widowed' },

@@ -1,71 +1,30 @@
 // Pure rules of the member form: start values, loading a record into the form, ages of
 // dependents, the checks run before saving and the record that is sent.
-import type {
-  DependentInput,
-  Gender,
-  Id,
-  MaritalStatus,
-  Member,
-  MemberInput,
-  UniqueMemberField,
+import {
+  blankDependentInput,
+  blankMemberInput,
+  type DependentInput,
+  type Id,
+  type Member,
+  type MemberInput,
+  type UniqueMemberField,
 } from '../../bridge';
+import type { TranslationKey } from '../i18n';
 import { SUPPORTED_BANKS } from './constants';
 
+/** The form holds a member input as typed; `buildMemberInput` trims what is sent. */
+export type MemberFormValues = MemberInput;
 export type DependentRow = DependentInput;
-
-export interface MemberFormValues {
-  society_id: string;
-  nic: string;
-  full_name: string;
-  date_of_birth: string;
-  gender: Gender;
-  marital_status: MaritalStatus;
-  occupation: string;
-  address: string;
-  phone: string;
-  date_of_joining: string;
-  father_name: string;
-  mother_name: string;
-  father_in_law_name: string;
-  mother_in_law_name: string;
-  bank_name: string;
-  bank_account_holder_name: string;
-  bank_account_number: string;
-  dependents: DependentRow[];
-}
 
 export type MemberTextField = Exclude<keyof MemberFormValues, 'dependents'>;
 export type DependentField = keyof DependentRow;
 
-/** Field name to translation key of its message. Only the checked fields appear. */
-export type FormErrors = Partial<Record<'society_id' | 'nic' | 'phone', string>>;
+/** Field name to the key of its message. Only the checked fields appear. */
+export type FormErrors = Partial<Record<'society_id' | 'nic' | 'phone', TranslationKey>>;
 
-export function emptyForm(): MemberFormValues {
-  return {
-    society_id: '',
-    nic: '',
-    full_name: '',
-    date_of_birth: '',
-    gender: 'Male',
-    marital_status: 'Single',
-    occupation: '',
-    address: '',
-    phone: '',
-    date_of_joining: '',
-    father_name: '',
-    mother_name: '',
-    father_in_law_name: '',
-    mother_in_law_name: '',
-    bank_name: '',
-    bank_account_holder_name: '',
-    bank_account_number: '',
-    dependents: [],
-  };
-}
-
-export function emptyDependent(): DependentRow {
-  return { name: '', relationship: '', date_of_birth: '', nic: '', age: '' };
-}
+/** The start of the add mode: every text empty, "Male", "Single", no dependents. */
+export const emptyForm: () => MemberFormValues = blankMemberInput;
+export const emptyDependent: () => DependentRow = blankDependentInput;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -222,3 +181,25 @@ export function buildMemberInput(values: MemberFormValues): MemberInput {
     })),
   };
 }
+
+export type FormMode = 'add' | 'edit';
+
+/** Every text in which the add and edit modes of the form differ. */
+export const FORM_MODES = {
+  add: {
+    title: 'members.add',
+    dependents: 'mform.dependents',
+    submit: 'mform.saveMember',
+    busy: 'common.saving',
+    success: 'mform.addedSuccess',
+    failed: 'mform.addFailed',
+  },
+  edit: {
+    title: 'mform.editTitle',
+    dependents: 'mform.registeredDependents',
+    submit: 'mform.updateMember',
+    busy: 'common.updating',
+    success: 'mform.updatedSuccess',
+    failed: 'mform.updateFailed',
+  },
+} as const satisfies Record<FormMode, Record<string, TranslationKey>>;

@@ -1,5 +1,7 @@
-// Pure rules of the member view: access state and the three date forms it shows.
+// Pure rules of the member view: access state, the three date forms it shows and the
+// colours of stored statuses.
 import type { Member } from '../../bridge';
+import type { BadgeTone } from '../widgets/StatusBadge';
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -54,4 +56,19 @@ export function avatarLetter(name: string | null | undefined): string {
 /** Loans still open count towards what the member owes. */
 export function isOpenLoan(status: string): boolean {
   return status === 'Active' || status === 'Overdue';
+}
+
+/** "Paid" green, "Active" blue, any other loan status red. */
+export function loanTone(status: string): BadgeTone {
+  return status === 'Paid' ? 'success' : status === 'Active' ? 'primary' : 'danger';
+}
+
+/** An "Active" ledger entry green, any other (a voided one) red. */
+export function entryTone(status: string): BadgeTone {
+  return status === 'Active' ? 'success' : 'danger';
+}
+
+/** A text value as the view shows it: "—" when empty. */
+export function orDash(value: string | null | undefined): string {
+  return value === null || value === undefined || value === '' ? '—' : value;
 }

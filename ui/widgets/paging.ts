@@ -1,4 +1,4 @@
-// Figures of the member list's footer and pager.
+// Figures of a paged list's footer and pager.
 
 export function pageFigures(page: number, total: number, limit: number) {
   return {
@@ -10,7 +10,7 @@ export function pageFigures(page: number, total: number, limit: number) {
 
 /**
  * The page to show instead when the shown page lies past the end of a list that still
- * has members (after the last member of the last page was deleted); null otherwise.
+ * has rows (after the last row of the last page went); null otherwise.
  */
 export function lastPageAfterShrink(page: number, rows: number, total: number, limit: number): number | null {
   if (rows > 0 || total <= 0) return null;

@@ -4,7 +4,8 @@ import type { Member, MemberPage, MemberQuery } from '../../bridge';
 import { CACHE_TTL_MS, clearAllCaches } from '../frame/cache-registry';
 import { installFakeApi, type FakeApi } from '../test/fake-api';
 import { emptyForm, buildMemberInput } from './member-form';
-import { getMember, updateMember, useMembers } from './use-members';
+import { updateMember } from './changes';
+import { getMember, useMembers } from './queries';
 
 const row = (id: number): Member => ({ id, society_id: `A${id}`, full_name: `Member ${id}` }) as Member;
 

@@ -1,0 +1,83 @@
+// A table of records: header cells in the primary colour, one row a record, and one row
+// across all columns while it loads or when there are no records.
+import type { Key, ReactNode } from 'react';
+import { Spinner } from './Spinner';
+
+export interface Column<R> {
+  /** Tells the columns apart. */
+  id: string;
+  header: ReactNode;
+  cell: (row: R) => ReactNode;
+  align?: 'start' | 'center' | 'end';
+  /** The cell's class (`actions-cell` for the row's buttons, `cell-clip`, `cell-mono`, …). */
+  className?: string;
+}
+
+export interface DataTableProps<R> {
+  columns: readonly Column<R>[];
+  rows: readonly R[];
+  rowKey: (row: R) => Key;
+  /** A spinner in place of the rows. */
+  loading?: boolean;
+  /** What the table shows when it has no rows (an `EmptyState`). */
+  empty?: ReactNode;
+  rowClassName?: (row: R) => string | undefined;
+}
+
+const ALIGN_CLASS = { start: '', center: 'cell-center', end: 'cell-end' } as const;
+
+const cellClass = (column: Column<unknown>, header = false) =>
+  [ALIGN_CLASS[column.align ?? 'start'], header ? '' : (column.className ?? '')].filter(Boolean).join(' ') ||
+  undefined;
+
+export function DataTable<R>({
+  columns,
+  rows,
+  rowKey,
+  loading = false,
+  empty,
+  rowClassName,
+}: DataTableProps<R>) {
+  const span = columns.length;
+  let body: ReactNode;
+  if (loading) {
+    body = (
+      <tr>
+        <td colSpan={span}>
+          <Spinner />
+        </td>
+      </tr>
+    );
+  } else if (rows.length === 0) {
+    body =
+      empty === undefined ? null : (
+        <tr>
+          <td colSpan={span}>{empty}</td>
+        </tr>
+      );
+  } else {
+    body = rows.map((row) => (
+      <tr key={rowKey(row)} className={rowClassName?.(row)}>
+        {columns.map((column) => (
+          <td key={column.id} className={cellClass(column as Column<unknown>)}>
+            {column.cell(row)}
+          </td>
+        ))}
+      </tr>
+    ));
+  }
+  return (
+    <table className="data-table">
+      <thead>
+        <tr>
+          {columns.map((column) => (
+            <th key={column.id} className={cellClass(column as Column<unknown>, true)}>
+              {column.header}
+            </th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>{body}</tbody>
+    </table>
+  );
+}

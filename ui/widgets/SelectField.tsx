@@ -1,0 +1,51 @@
+// A labelled choice list with its error line.
+import type { ReactNode } from 'react';
+import { FieldShell, errorLineId } from './FieldShell';
+
+export interface SelectOption {
+  value: string;
+  label: string;
+}
+
+export interface SelectFieldProps {
+  id: string;
+  label: ReactNode;
+  value: string;
+  onChange: (value: string) => void;
+  options: readonly SelectOption[];
+  /** The label of an empty first choice ("-- Select Bank --"); none without it. */
+  emptyLabel?: string;
+  error?: string | null;
+  wide?: boolean;
+}
+
+export function SelectField({
+  id,
+  label,
+  value,
+  onChange,
+  options,
+  emptyLabel,
+  error,
+  wide,
+}: SelectFieldProps) {
+  return (
+    <FieldShell id={id} label={label} error={error} wide={wide}>
+      <select
+        id={id}
+        className="form-control"
+        value={value}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? errorLineId(id) : undefined}
+        onChange={(e) => onChange(e.target.value)}
+      >
+        {emptyLabel !== undefined && <option value="">{emptyLabel}</option>}
+        {options.map((option) => (
+          <option key={option.value} value={option.value}>
+            {option.label}
+          </option>
+        ))}
+      </select>
+    </FieldShell>
+  );
+}

@@ -1,0 +1,56 @@
+// A labelled text field (one line, or several with `rows`) with its error line.
+import type { InputHTMLAttributes, ReactNode } from 'react';
+import { FieldShell, errorLineId } from './FieldShell';
+
+export interface TextFieldProps extends Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'id' | 'value' | 'onChange' | 'className'
+> {
+  id: string;
+  label: ReactNode;
+  value: string;
+  onChange: (value: string) => void;
+  error?: string | null;
+  wide?: boolean;
+  /** A multi-line field of this many rows, in which Enter starts a new line. */
+  rows?: number;
+}
+
+export function TextField({
+  id,
+  label,
+  value,
+  onChange,
+  error,
+  wide,
+  rows,
+  type = 'text',
+  ...rest
+}: TextFieldProps) {
+  const described = error ? { 'aria-invalid': true, 'aria-describedby': errorLineId(id) } : {};
+  return (
+    <FieldShell id={id} label={label} error={error} wide={wide}>
+      {rows !== undefined ? (
+        <textarea
+          id={id}
+          className="form-control"
+          rows={rows}
+          value={value}
+          placeholder={rest.placeholder}
+          {...described}
+          onChange={(e) => onChange(e.target.value)}
+        />
+      ) : (
+        <input
+          id={id}
+          className="form-control"
+          type={type}
+          {...rest}
+          {...described}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+        />
+      )}
+    </FieldShell>
+  );
+}
