@@ -51,6 +51,13 @@ afterEach(() => {
 });
 
 describe('sidebar', () => {
+  it('is the one navigation landmark of the page, holding the links and the user block', async () => {
+    signedIn();
+    expect(screen.getAllByRole('navigation')).toHaveLength(1);
+    expect(within(sidebar()).getAllByRole('link')).toHaveLength(10);
+    within(sidebar()).getByRole('button', { name: 'Sign out' });
+  });
+
   it('collapses, remembers it, and a double-click on a link navigates and toggles once', async () => {
     const { view, user } = signedIn();
     expect(layoutWidth()).toBe('260px');

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { en as english } from './en';
+import { en as english, type TranslationKey } from './en';
 import { si as sinhala } from './si';
 
 // Read by any text, as a caller's typo would be at run time.
@@ -123,6 +123,21 @@ describe('Sinhala dictionary', () => {
 
   it('holds exactly the keys of the English dictionary, in its order', () => {
     expect(Object.keys(si)).toEqual(Object.keys(en));
+  });
+
+  it('is held to the English keys by the type checker, as every caller of a key is', () => {
+    const { 'nav.dashboard': _dropped, ...lacking } = sinhala;
+    // @ts-expect-error: a Sinhala dictionary without one of the keys
+    const missing: Record<TranslationKey, string> = lacking;
+    // @ts-expect-error: a Sinhala dictionary with a key English does not have
+    const extra: Record<TranslationKey, string> = { ...sinhala, 'nav.dashbord': 'x' };
+    // @ts-expect-error: a misspelt key
+    const typo: TranslationKey = 'nav.dashbord';
+    expect([Object.keys(missing).length, Object.keys(extra).length, typo]).toEqual([
+      900,
+      902,
+      'nav.dashbord',
+    ]);
   });
 
   it('names the same placeholders as English in every text, each once', () => {

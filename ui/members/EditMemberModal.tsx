@@ -1,12 +1,12 @@
 // Editing a member: the member form, filled from the record read once when it opens.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import type { Id } from '../../bridge';
 import { showToast } from '../frame/toast';
 import { useT } from '../i18n';
 import { useLatest } from '../widgets/use-latest';
 import { useMounted } from '../widgets/use-mounted';
 import { MemberFormDialog } from './MemberFormDialog';
-import { formFromMember, type MemberFormValues } from './member-form';
+import { formFromMember } from './member-form';
 import { useMemberRecord } from './queries';
 
 export interface EditMemberModalProps {
@@ -30,15 +30,20 @@ export function EditMemberModal({ memberId, onClose, onUpdated }: EditMemberModa
     [latest, open],
   );
   const { member } = useMemberRecord(memberId, fail);
-  const [initial, setInitial] = useState<MemberFormValues | null>(null);
-  useEffect(() => {
-    if (!member) return;
+  // Filled in the render that brings the record, so the form is drawn before the dialog's
+  // first-focus step runs and its first field takes the focus.
+  const shown = useMemo(() => {
+    if (!member) return null;
     try {
-      setInitial(formFromMember(member));
+      return { values: formFromMember(member) };
     } catch (error) {
-      fail(error);
+      return { error };
     }
-  }, [member, fail]);
+  }, [member]);
+  useEffect(() => {
+    if (shown && 'error' in shown && shown.error !== undefined) fail(shown.error);
+  }, [shown, fail]);
+  const initial = shown?.values ?? null;
 
   return (
     <MemberFormDialog
