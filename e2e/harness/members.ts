@@ -1,9 +1,9 @@
 // Member records as the office would type them, for seeding the store.
-import type { MemberInput } from '../../bridge';
-import { dependent, memberInput } from '../../server/test/fixtures';
+import { blankDependentInput, blankMemberInput, type MemberInput } from '../../bridge';
 
 export function sampleMember(n: number, overrides: Partial<MemberInput> = {}): MemberInput {
-  return memberInput({
+  return {
+    ...blankMemberInput(),
     society_id: `KT-${String(n).padStart(4, '0')}`,
     nic: `${String(850000000 + n)}V`,
     full_name: `Sunil Perera ${n}`,
@@ -16,7 +16,14 @@ export function sampleMember(n: number, overrides: Partial<MemberInput> = {}): M
     date_of_joining: '2020-01-05',
     father_name: 'Piyadasa Perera',
     mother_name: 'Somawathi Perera',
-    dependents: [dependent({ name: 'Kamala Perera', relationship: 'Spouse', date_of_birth: '1988-09-30' })],
+    dependents: [
+      {
+        ...blankDependentInput(),
+        name: 'Kamala Perera',
+        relationship: 'Spouse',
+        date_of_birth: '1988-09-30',
+      },
+    ],
     ...overrides,
-  });
+  };
 }
