@@ -1,23 +1,13 @@
 // Replaces the whole UI with an error panel once a component throws while rendering.
 // There is no way back but a reload; request and handler failures never get here.
 import { Component } from 'react';
-import type { CSSProperties, ErrorInfo, ReactNode } from 'react';
+import type { ErrorInfo, ReactNode } from 'react';
 
 interface ErrorBoundaryState {
   hasError: boolean;
   error: unknown;
   errorInfo: ErrorInfo | null;
 }
-
-const panelStyle: CSSProperties = {
-  height: '100vh',
-  width: '100%',
-  overflow: 'auto',
-  padding: 24,
-  fontFamily: 'monospace',
-  color: '#7f1d1d',
-  background: '#fee2e2',
-};
 
 function errorText(error: unknown): string {
   try {
@@ -43,9 +33,9 @@ export class ErrorBoundary extends Component<{ children?: ReactNode }, ErrorBoun
     if (!this.state.hasError) return this.props.children;
     const { error, errorInfo } = this.state;
     return (
-      <div role="alert" style={panelStyle}>
+      <div role="alert" className="error-screen">
         <h2>Something went wrong.</h2>
-        <details style={{ whiteSpace: 'pre-wrap' }}>
+        <details>
           <summary>Click for error details</summary>
           <br />
           {errorText(error)}

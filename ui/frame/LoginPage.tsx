@@ -31,8 +31,8 @@ export function AuthFrame({ subtitle, brandExtra, footerText, children }: AuthFr
           <div className="login-brand">
             <div className="login-logo">Mv</div>
             <div>
-              <h1 style={{ margin: 0, fontSize: '1.6rem' }}>Mevaro</h1>
-              <p style={{ margin: 0, color: 'var(--text-muted)' }}>{subtitle}</p>
+              <h1 className="login-brand-name">Mevaro</h1>
+              <p className="login-brand-subtitle">{subtitle}</p>
               {brandExtra}
             </div>
           </div>
@@ -174,7 +174,7 @@ export function LoginPage({ onLogin, onChangePellari, pendingSignOut }: LoginPag
 
   const changeLink = (key: TranslationKey) =>
     onChangePellari ? (
-      <button type="button" className="link-button" style={linkStyle} onClick={onChangePellari}>
+      <button type="button" className="link-button" onClick={onChangePellari}>
         {t(key)}
       </button>
     ) : null;
@@ -182,12 +182,12 @@ export function LoginPage({ onLogin, onChangePellari, pendingSignOut }: LoginPag
   let connectedLine: ReactNode = null;
   if (connected?.name) {
     connectedLine = (
-      <p className="login-connected" style={connectedStyle}>
+      <p className="login-connected">
         {t('login.connectedTo')} <strong>{connected.name}</strong>
         {connected.code ? (
           <>
             {' ('}
-            <span style={{ fontFamily: 'monospace' }}>{connected.code}</span>
+            <span className="mono">{connected.code}</span>
             {')'}
           </>
         ) : null}
@@ -195,11 +195,7 @@ export function LoginPage({ onLogin, onChangePellari, pendingSignOut }: LoginPag
       </p>
     );
   } else if (onChangePellari) {
-    connectedLine = (
-      <p className="login-connected" style={connectedStyle}>
-        {changeLink('login.setPellari')}
-      </p>
-    );
+    connectedLine = <p className="login-connected">{changeLink('login.setPellari')}</p>;
   }
 
   const passwordToggleLabel = showPassword ? 'Hide password' : 'Show password';
@@ -256,14 +252,3 @@ export function LoginPage({ onLogin, onChangePellari, pendingSignOut }: LoginPag
     </AuthFrame>
   );
 }
-
-const connectedStyle = { fontSize: 13, color: 'var(--text-muted)', margin: '4px 0 0' } as const;
-const linkStyle = {
-  background: 'none',
-  border: 'none',
-  padding: 0,
-  color: 'var(--primary)',
-  textDecoration: 'underline',
-  cursor: 'pointer',
-  font: 'inherit',
-} as const;

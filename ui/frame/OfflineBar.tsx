@@ -3,13 +3,10 @@
 import { useState } from 'react';
 import { WifiOff } from 'lucide-react';
 import { getApi } from './bridge';
-import { STATUS_BAR_BUTTON, statusBarStyle } from './status-bar-style';
 import { showToast } from './toast';
 
 export const OFFLINE_TEXT = 'Server unreachable — check your network connection.';
 export const RESTORED_TEXT = 'Connection to the server restored';
-
-const barStyle = statusBarStyle('top', 3000, '#b91c1c');
 
 export function OfflineBar() {
   const [retrying, setRetrying] = useState(false);
@@ -27,15 +24,10 @@ export function OfflineBar() {
   };
 
   return (
-    <div role="alert" className="offline-bar" style={barStyle}>
+    <div role="alert" className="status-bar offline-bar">
       <WifiOff size={18} aria-hidden="true" />
       <span>{OFFLINE_TEXT}</span>
-      <button
-        type="button"
-        onClick={retry}
-        disabled={retrying}
-        style={{ ...STATUS_BAR_BUTTON, cursor: retrying ? 'wait' : 'pointer' }}
-      >
+      <button type="button" className="status-bar-button" onClick={retry} disabled={retrying}>
         {retrying ? 'Checking…' : 'Retry'}
       </button>
     </div>

@@ -13,17 +13,6 @@ export interface SetupPageProps {
   onCancel?: () => void;
 }
 
-const foundStyle = {
-  display: 'flex',
-  gap: 12,
-  alignItems: 'flex-start',
-  padding: 16,
-  borderRadius: 10,
-  background: 'var(--success-light)',
-  border: '1px solid var(--success)',
-  color: 'var(--text-primary)',
-} as const;
-
 export function SetupPage({ onDone, onCancel }: SetupPageProps) {
   const { t } = useT();
   const [code, setCode] = useState('');
@@ -62,11 +51,11 @@ export function SetupPage({ onDone, onCancel }: SetupPageProps) {
     <AuthFrame subtitle={t('setup.title')} footerText={t('setup.help')}>
       {resolved ? (
         <div className="login-form">
-          <div className="setup-found" role="status" style={foundStyle}>
-            <CheckCircle size={22} aria-hidden="true" style={{ color: 'var(--success)', flexShrink: 0 }} />
+          <div className="setup-found" role="status">
+            <CheckCircle size={22} aria-hidden="true" />
             <div>
               <div>{t('setup.foundIntro')}</div>
-              <div style={{ fontSize: 18, fontWeight: 700, marginTop: 4 }}>{resolved.name}</div>
+              <div className="setup-found-name">{resolved.name}</div>
             </div>
           </div>
           <button type="button" className="btn btn-primary login-btn" onClick={onDone}>

@@ -2,9 +2,6 @@
 import { Download } from 'lucide-react';
 import { useT } from '../i18n';
 import { getApi } from './bridge';
-import { STATUS_BAR_BUTTON, statusBarStyle } from './status-bar-style';
-
-const barStyle = statusBarStyle('bottom', 2900, 'var(--primary, #1E64D4)');
 
 export interface UpdateReadyBarProps {
   /** The downloaded version, without a leading "v". */
@@ -24,10 +21,10 @@ export function UpdateReadyBar({ version }: UpdateReadyBarProps) {
   };
 
   return (
-    <div role="status" className="update-bar" style={barStyle}>
+    <div role="status" className="status-bar update-bar">
       <Download size={18} aria-hidden="true" />
       <span>{t('settings.downloadedReady', { v: version })}</span>
-      <button type="button" onClick={install} style={STATUS_BAR_BUTTON}>
+      <button type="button" className="status-bar-button" onClick={install}>
         {t('settings.installRestart')}
       </button>
     </div>

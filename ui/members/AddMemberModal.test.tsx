@@ -1,10 +1,11 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Member, OperationResult, UniqueMemberField } from '../../bridge';
+import type { OperationResult, UniqueMemberField } from '../../bridge';
 import { clearAllCaches } from '../frame/cache-registry';
 import { ToastContainer } from '../frame/toast';
 import { installFakeApi, type FakeApi } from '../test/fake-api';
+import { storedMember } from '../test/members';
 import { AddMemberModal } from './AddMemberModal';
 import { EditMemberModal } from './EditMemberModal';
 
@@ -16,29 +17,15 @@ const registered = [
 const checkUnique = async (field: UniqueMemberField, value: string, excludeId?: number) =>
   registered.every((m) => m[field] !== value || m.id === excludeId);
 
-const stored: Member = {
+const stored = storedMember({
   id: 1,
   society_id: 'A1',
   nic: '801234567V',
   full_name: 'Nimal Perera',
   date_of_birth: '1980-01-01',
-  gender: null,
-  marital_status: null,
   occupation: 'Farmer',
-  address: null,
   phone: '0771234567',
-  date_of_joining: null,
-  father_name: null,
-  mother_name: null,
-  father_in_law_name: null,
-  mother_in_law_name: null,
-  bank_name: null,
-  bank_account_holder_name: null,
-  bank_account_number: null,
-  dependents: [],
-  app_enabled: null,
-  pin_set_at: null,
-};
+});
 
 let api: FakeApi;
 

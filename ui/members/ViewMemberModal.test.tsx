@@ -2,12 +2,13 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Member, MemberStatement } from '../../bridge';
+import type { MemberStatement } from '../../bridge';
 import { clearAllCaches } from '../frame/cache-registry';
 import { installFakeApi, type FakeApi } from '../test/fake-api';
+import { storedMember } from '../test/members';
 import { ViewMemberModal } from './ViewMemberModal';
 
-const member: Member = {
+const member = storedMember({
   id: 4,
   society_id: 'A4',
   nic: '851234567V',
@@ -15,21 +16,12 @@ const member: Member = {
   date_of_birth: '1985-03-05',
   gender: 'Female',
   marital_status: 'Married',
-  occupation: null,
   address: 'Galle',
   phone: '0712345678',
   date_of_joining: '2010-06-01',
-  father_name: null,
-  mother_name: null,
-  father_in_law_name: null,
-  mother_in_law_name: null,
-  bank_name: null,
-  bank_account_holder_name: null,
-  bank_account_number: null,
   dependents: [{ id: 1, name: 'Ravi', relationship: 'younger son', date_of_birth: null, nic: null, age: 0 }],
-  app_enabled: null,
   pin_set_at: '2024-03-05T08:30:00.000Z',
-};
+});
 
 const statement: MemberStatement = {
   loans: [
