@@ -1,5 +1,6 @@
 export * from './records';
 export * from './contract';
+export * from './member-app';
 export * from './errors';
 export type { BridgeTransport } from './transport';
 export { createBridgeApi } from './create-bridge-api';

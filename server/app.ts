@@ -9,9 +9,11 @@ import type { Services } from './domain/context';
 import { ServiceError } from './domain/errors';
 import { listSocieties } from './domain/societies';
 import { registerDirectoryRoutes } from './http/directory-routes';
+import { registerMemberAppRoute } from './http/member-app-route';
 import { registerRpcRoute } from './http/rpc-route';
 import { errorBody } from './http/error-body';
 import { isApiPath, registerStaticUi } from './http/static-ui';
+import { buildAppMethods } from './rpc/app-methods';
 import { buildMethods } from './rpc/method';
 import { AREAS } from './rpc/methods';
 import type { StoreBackend } from './store/backend';
@@ -92,11 +94,14 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
   const services: Services = {
     scryptLogN,
     loginThrottle: new LoginThrottle(),
+    // The member app signs in apart from staff, with its own slowdown keyed by NIC.
+    appLoginThrottle: new LoginThrottle(),
     decoyHash: hashPassword(generatePassword(), scryptLogN),
   };
   const publicUrl = (request: FastifyRequest) => options.publicUrl ?? `${request.protocol}://${request.host}`;
   registerDirectoryRoutes(app, { backend, publicUrl });
   registerRpcRoute(app, { backend, methods: buildMethods(AREAS), now, services });
+  registerMemberAppRoute(app, { backend, methods: buildAppMethods(), now, services });
 
   const uiDir = options.uiDir === null ? null : resolve(options.uiDir ?? 'dist/ui');
   const servesUi = await registerStaticUi(app, uiDir);

@@ -18,6 +18,8 @@ export interface SignedInUser {
 export interface Services {
   scryptLogN: number;
   loginThrottle: LoginThrottle;
+  /** The member app's sign-in slowdown, keyed by society and NIC. */
+  appLoginThrottle: LoginThrottle;
   /** A hash to check against when the user name is unknown, so both cases take as long. */
   decoyHash: Promise<string>;
 }

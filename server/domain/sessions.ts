@@ -6,7 +6,7 @@ import type { SignedInUser } from './context';
 import { readWholeNumberSettings } from './settings-values';
 import { hashToken, newToken } from './tokens';
 
-interface Lifetimes {
+export interface Lifetimes {
   idleMs: number;
   maxMs: number;
 }
@@ -16,7 +16,7 @@ async function lifetimes(db: ReadDb): Promise<Lifetimes> {
   return { idleMs: settings.session_idle_minutes * 60_000, maxMs: settings.session_max_hours * 3_600_000 };
 }
 
-function expiresAt(createdAt: string, lastSeenAt: string, l: Lifetimes): Date {
+export function expiresAt(createdAt: string, lastSeenAt: string, l: Lifetimes): Date {
   return new Date(Math.min(Date.parse(lastSeenAt) + l.idleMs, Date.parse(createdAt) + l.maxMs));
 }
 

@@ -2,7 +2,11 @@
 import type { SettingsKey } from '../../bridge';
 
 /** Keys of the service's own, beyond those the screens edit. */
-export type ServiceSettingsKey = 'session_idle_minutes' | 'session_max_hours';
+export type ServiceSettingsKey =
+  | 'session_idle_minutes'
+  | 'session_max_hours'
+  | 'app_session_idle_days'
+  | 'app_session_max_days';
 
 export const DEFAULT_SETTINGS: Record<SettingsKey | ServiceSettingsKey, string> = {
   society_name: '',
@@ -15,4 +19,6 @@ export const DEFAULT_SETTINGS: Record<SettingsKey | ServiceSettingsKey, string> 
   migration_completed: 'false',
   session_idle_minutes: '60',
   session_max_hours: '12',
+  app_session_idle_days: '30',
+  app_session_max_days: '180',
 };

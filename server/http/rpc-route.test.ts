@@ -81,6 +81,7 @@ describe.each(DIALECTS)('the request route on %s', (dialect) => {
     const services = {
       scryptLogN: TEST_SCRYPT_LOG_N,
       loginThrottle: new LoginThrottle(),
+      appLoginThrottle: new LoginThrottle(),
       decoyHash: Promise.resolve(''),
     };
     registerRpcRoute(app, { backend, methods: probes, now, services });

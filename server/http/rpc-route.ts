@@ -14,7 +14,7 @@ import { requireSociety } from './society-lookup';
 
 const BEARER = /^Bearer\s+([A-Za-z0-9_-]{1,200})$/;
 
-function bearerToken(request: FastifyRequest): string | null {
+export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   return typeof header === 'string' ? (BEARER.exec(header.trim())?.[1] ?? null) : null;
 }

@@ -1,12 +1,16 @@
 // The requests this service answers, one table per area. A contract request missing here
 // answers "No handler registered" until its area is built.
+import { announcementMethods } from './announcements';
 import { authMethods } from './auth';
+import { eventMethods } from './events';
+import { memberRequestMethods } from './member-requests';
 import { memberMethods } from './members';
 import type { MethodDef } from './method';
 import { networkMethods } from './network';
 import { settingsMethods } from './settings';
 import { typeMethods } from './types';
 import { userMethods } from './users';
+import { vollenMethods } from './vollen';
 
 export const AREAS: readonly (readonly MethodDef[])[] = [
   authMethods,
@@ -15,4 +19,8 @@ export const AREAS: readonly (readonly MethodDef[])[] = [
   memberMethods,
   settingsMethods,
   typeMethods,
+  announcementMethods,
+  memberRequestMethods,
+  vollenMethods,
+  eventMethods,
 ];

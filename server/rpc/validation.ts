@@ -70,11 +70,16 @@ export function parseArgs(specs: readonly ArgSpec[], raw: unknown): unknown[] {
   return specs.map((spec, index) => {
     const value = raw[index];
     if (spec.optional && (value === undefined || value === null)) return undefined;
-    const result = spec.schema.safeParse(value);
-    if (result.success) return result.data;
-    const issue = result.error.issues[0]!;
-    throw badRequest(
-      `${pathText(spec.name, issue.path)}: ${describeIssue(issue, valueAt(value, issue.path))}`,
-    );
+    return parseValue(spec.schema, value, spec.name);
   });
+}
+
+/** One value against its schema; a failure names the field under `root` ('' for none). */
+export function parseValue<S extends z.ZodType>(schema: S, value: unknown, root: string): z.output<S> {
+  const result = schema.safeParse(value);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0]!;
+  const where = pathText(root, issue.path).replace(/^\./, '');
+  const what = describeIssue(issue, valueAt(value, issue.path));
+  throw badRequest(where ? `${where}: ${what}` : what.charAt(0).toUpperCase() + what.slice(1));
 }

@@ -30,6 +30,14 @@ const RULES: Record<string, { test: (v: string) => boolean; message: string }> =
     test: (v) => /^[1-9]\d{0,4}$/.test(v),
     message: 'must be a whole number of hours above 0',
   },
+  app_session_idle_days: {
+    test: (v) => /^[1-9]\d{0,3}$/.test(v),
+    message: 'must be a whole number of days above 0',
+  },
+  app_session_max_days: {
+    test: (v) => /^[1-9]\d{0,3}$/.test(v),
+    message: 'must be a whole number of days above 0',
+  },
 };
 
 export const settingsMap = z

@@ -303,6 +303,10 @@ export interface VollenPostsTable {
   location: string | null;
   price: number | null;
   status: Generated<string>;
+  /** The status a post had when the office took it down, restored with it. */
+  status_before_removal: string | null;
+  /** Lower-cased title for the search. */
+  search_title: string;
   expires_at: string | null;
   created_at: string;
 }

@@ -23,6 +23,7 @@ export function changeIn<T>(
       services: {
         scryptLogN: TEST_SCRYPT_LOG_N,
         loginThrottle: new LoginThrottle(),
+        appLoginThrottle: new LoginThrottle(),
         decoyHash: Promise.resolve(''),
       },
       reply: {},

@@ -5,12 +5,14 @@ import type { SocietyDatabase } from '../schema';
 import { initialMigration } from './0001-initial';
 import { systemTypesMigration } from './0002-system-types-and-settings';
 import { memberSearchIndexMigration } from './0003-member-search-index';
+import { communityMigration } from './0004-community';
 
 function societyMigrations(dialect: DialectName, now: () => Date): Record<string, Migration> {
   return {
     '0001-initial': initialMigration(dialect),
     '0002-system-types-and-settings': systemTypesMigration(now),
     '0003-member-search-index': memberSearchIndexMigration(dialect),
+    '0004-community': communityMigration,
   };
 }
 
