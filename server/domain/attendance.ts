@@ -51,7 +51,11 @@ export async function listEvents(ctx: ReadContext): Promise<AttendanceEvent[]> {
   const members = rows.length > 0 ? await memberCount(ctx) : 0;
   return rows.map(({ marks, ...row }) => {
     const mode = markingMode(row.attendance_mode);
-    return { ...row, attendance_mode: mode, attendee_count: attendeeCount(mode, Number(marks ?? 0), members) };
+    return {
+      ...row,
+      attendance_mode: mode,
+      attendee_count: attendeeCount(mode, Number(marks ?? 0), members),
+    };
   });
 }
 
@@ -92,15 +96,10 @@ export async function attendanceList(ctx: ReadContext, id: number): Promise<Atte
   const event = await readEvent(ctx, id);
   const rows: AttendanceRow[] = await ctx.db
     .selectFrom('members as m')
-    .leftJoin('attendance_marks as k', (join) => join.onRef('k.member_id', '=', 'm.id').on('k.event_id', '=', id))
-    .select([
-      'm.id as member_id',
-      'm.society_id',
-      'm.full_name',
-      'm.nic',
-      'm.phone',
-      'k.marked_at',
-    ])
+    .leftJoin('attendance_marks as k', (join) =>
+      join.onRef('k.member_id', '=', 'm.id').on('k.event_id', '=', id),
+    )
+    .select(['m.id as member_id', 'm.society_id', 'm.full_name', 'm.nic', 'm.phone', 'k.marked_at'])
     // The latest marks first; the rest in the order the members joined.
     .orderBy('k.marked_at', 'desc')
     .orderBy('m.id')
@@ -128,7 +127,11 @@ async function addMark(ctx: ChangeContext, eventId: number, memberId: number): P
 }
 
 /** A card scan or a typed society number: trimmed and matched without regard to case. */
-export async function markBySocietyId(ctx: ChangeContext, id: number, societyId: string): Promise<MarkResult> {
+export async function markBySocietyId(
+  ctx: ChangeContext,
+  id: number,
+  societyId: string,
+): Promise<MarkResult> {
   await heldEvent(ctx, id);
   const key = uniqueKey(societyId);
   const member = key

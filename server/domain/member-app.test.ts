@@ -40,12 +40,20 @@ describe.each(DIALECTS)('member app road on %s', (dialect) => {
       expect(Date.parse(reply.session.expires_at)).toBeGreaterThan(Date.now() + 29 * DAY);
       expect(await app.call('me', {}, reply.session.token)).toEqual(reply.member);
 
-      const stored = await db.selectFrom('members').select(['pin_hash']).where('id', '=', m.id).executeTakeFirstOrThrow();
+      const stored = await db
+        .selectFrom('members')
+        .select(['pin_hash'])
+        .where('id', '=', m.id)
+        .executeTakeFirstOrThrow();
       expect(stored.pin_hash).toMatch(/^scrypt\$/);
       expect(stored.pin_hash).not.toContain('4821');
       expect((await staff('members.getById', m.id)).pin_set_at).not.toBeNull();
       // Only the token's hash is kept.
-      const sessions = await db.selectFrom('member_app_sessions').select('token_hash').where('member_id', '=', m.id).execute();
+      const sessions = await db
+        .selectFrom('member_app_sessions')
+        .select('token_hash')
+        .where('member_id', '=', m.id)
+        .execute();
       expect(sessions).toEqual([{ token_hash: hashToken(reply.session.token) }]);
     });
 
@@ -60,14 +68,29 @@ describe.each(DIALECTS)('member app road on %s', (dialect) => {
     });
 
     it.each([
-      ['a wrong date of birth', (m: Member) => ({ date_of_birth: '1979-12-31', nic: m.nic }), 403, REGISTER_NO_MATCH],
+      [
+        'a wrong date of birth',
+        (m: Member) => ({ date_of_birth: '1979-12-31', nic: m.nic }),
+        403,
+        REGISTER_NO_MATCH,
+      ],
       ['an unknown NIC', () => ({ nic: '999999999V' }), 403, REGISTER_NO_MATCH],
       ['a PIN of three digits', () => ({ pin: '123' }), 400, 'pin: must be 4 to 6 digits'],
       ['a PIN with letters', () => ({ pin: '12a4' }), 400, 'pin: must be 4 to 6 digits'],
-      ['a date that does not exist', () => ({ date_of_birth: '1980-02-30' }), 400, 'date_of_birth: must be a date written YYYY-MM-DD'],
+      [
+        'a date that does not exist',
+        () => ({ date_of_birth: '1980-02-30' }),
+        400,
+        'date_of_birth: must be a date written YYYY-MM-DD',
+      ],
     ])('refuses %s and sets no PIN', async (_label, change, status, message) => {
       const m = await newMember();
-      const reply = await app.send('register', { nic: m.nic, date_of_birth: m.date_of_birth, pin: '1234', ...change(m) });
+      const reply = await app.send('register', {
+        nic: m.nic,
+        date_of_birth: m.date_of_birth,
+        pin: '1234',
+        ...change(m),
+      });
       expect([reply.status, reply.body.error?.message]).toEqual([status, message]);
       expect((await staff('members.getById', m.id)).pin_set_at).toBeNull();
     });
@@ -75,12 +98,20 @@ describe.each(DIALECTS)('member app road on %s', (dialect) => {
     it('refuses a member whose access is off, and one who has a PIN already', async () => {
       const off = await newMember();
       await staff('members.setAppAccess', off.id, { app_enabled: 0 });
-      const refused = await app.send('register', { nic: off.nic, date_of_birth: off.date_of_birth, pin: '1234' });
+      const refused = await app.send('register', {
+        nic: off.nic,
+        date_of_birth: off.date_of_birth,
+        pin: '1234',
+      });
       expect([refused.status, refused.body.error?.message]).toEqual([403, APP_ACCESS_OFF]);
 
       const twice = await newMember();
       await app.call('register', { nic: twice.nic, date_of_birth: twice.date_of_birth, pin: '1234' });
-      const again = await app.send('register', { nic: twice.nic, date_of_birth: twice.date_of_birth, pin: '9999' });
+      const again = await app.send('register', {
+        nic: twice.nic,
+        date_of_birth: twice.date_of_birth,
+        pin: '9999',
+      });
       expect([again.status, again.body.error?.message]).toEqual([409, ALREADY_REGISTERED]);
       // The first PIN still holds.
       expect((await app.send('login', { nic: twice.nic, pin: '1234' })).status).toBe(200);
@@ -90,7 +121,9 @@ describe.each(DIALECTS)('member app road on %s', (dialect) => {
     it('lets one of two registrations at once win', async () => {
       const m = await newMember();
       const replies = await Promise.all(
-        ['1111', '2222'].map((pin) => app.send('register', { nic: m.nic, date_of_birth: m.date_of_birth, pin })),
+        ['1111', '2222'].map((pin) =>
+          app.send('register', { nic: m.nic, date_of_birth: m.date_of_birth, pin }),
+        ),
       );
       expect(replies.map((r) => r.status).sort()).toEqual([200, 409]);
       const winner = replies[0]!.status === 200 ? '1111' : '2222';
@@ -181,7 +214,6 @@ describe.each(DIALECTS)('member app road on %s', (dialect) => {
       expect((await app.send('me', {}, busy.token)).status).toBe(401);
       staff = staffCaller(svc, await svc.login(CODE));
     });
-
   });
 });
 

@@ -1,6 +1,12 @@
 // Requests members send from the app (a loan, a correction of their details) and the
 // office's review of them. Approving records the decision only: it issues no loan.
-import type { AppRequest, AppRequestType, MemberRequest, MemberRequestStatus, RequestReview } from '../../bridge';
+import type {
+  AppRequest,
+  AppRequestType,
+  MemberRequest,
+  MemberRequestStatus,
+  RequestReview,
+} from '../../bridge';
 import { conflict, notFound } from './errors';
 import type { ParsedAppRequestInput } from '../schemas/member-app';
 import type { ChangeContext, ReadContext } from './context';
@@ -38,7 +44,11 @@ export async function listMemberRequests(ctx: ReadContext, status?: 'Pending'): 
   }));
 }
 
-export async function reviewMemberRequest(ctx: ChangeContext, id: number, review: RequestReview): Promise<void> {
+export async function reviewMemberRequest(
+  ctx: ChangeContext,
+  id: number,
+  review: RequestReview,
+): Promise<void> {
   const note = review.staff_note?.trim() ? review.staff_note.trim() : null;
   // Only a pending request changes, so of two decisions at once the second is refused.
   const result = await ctx.db
@@ -53,7 +63,11 @@ export async function reviewMemberRequest(ctx: ChangeContext, id: number, review
     .where('status', '=', 'Pending')
     .executeTakeFirst();
   if (Number(result.numUpdatedRows) > 0) return;
-  const exists = await ctx.db.selectFrom('member_requests').select('id').where('id', '=', id).executeTakeFirst();
+  const exists = await ctx.db
+    .selectFrom('member_requests')
+    .select('id')
+    .where('id', '=', id)
+    .executeTakeFirst();
   throw exists ? conflict(REQUEST_ALREADY_REVIEWED) : notFound(REQUEST_NOT_FOUND);
 }
 
@@ -82,7 +96,17 @@ export async function createAppRequest(
 export async function listAppRequests(ctx: ReadContext, memberId: number): Promise<AppRequest[]> {
   const rows = await ctx.db
     .selectFrom('member_requests')
-    .select(['id', 'type', 'status', 'amount', 'purpose', 'message', 'staff_note', 'created_at', 'reviewed_at'])
+    .select([
+      'id',
+      'type',
+      'status',
+      'amount',
+      'purpose',
+      'message',
+      'staff_note',
+      'created_at',
+      'reviewed_at',
+    ])
     .where('member_id', '=', memberId)
     .orderBy('id', 'desc')
     .execute();

@@ -3,10 +3,7 @@ import type { SettingsKey } from '../../bridge';
 
 /** Keys of the service's own, beyond those the screens edit. */
 export type ServiceSettingsKey =
-  | 'session_idle_minutes'
-  | 'session_max_hours'
-  | 'app_session_idle_days'
-  | 'app_session_max_days';
+  'session_idle_minutes' | 'session_max_hours' | 'app_session_idle_days' | 'app_session_max_days';
 
 export const DEFAULT_SETTINGS: Record<SettingsKey | ServiceSettingsKey, string> = {
   society_name: '',

@@ -33,5 +33,7 @@ export function reportReasonsText(reasons: readonly (string | null)[], max = 100
 
 /** The stored status, as the screens know them; anything else reads as "Inactive". */
 export function postStatus(value: string): VollenPostStatus {
-  return (['Active', 'Sold', 'Inactive', 'Removed', 'Deleted'] as const).find((s) => s === value) ?? 'Inactive';
+  return (
+    (['Active', 'Sold', 'Inactive', 'Removed', 'Deleted'] as const).find((s) => s === value) ?? 'Inactive'
+  );
 }

@@ -17,7 +17,13 @@ import { isUniqueViolation } from '../store/unique-violation';
 import { localToday } from './calendar';
 import type { ChangeContext, ReadContext } from './context';
 import { containsPattern } from './member-rules';
-import { expiryProblem, NOT_TAKEN_DOWN_FROM, MEMBER_LOCKED_STATUSES, postStatus, reportReasonsText } from './vollen-rules';
+import {
+  expiryProblem,
+  NOT_TAKEN_DOWN_FROM,
+  MEMBER_LOCKED_STATUSES,
+  postStatus,
+  reportReasonsText,
+} from './vollen-rules';
 
 export const POST_NOT_FOUND = 'Post not found';
 export const POST_ALREADY_REMOVED = 'This post has already been taken down';
@@ -103,7 +109,11 @@ async function reasonsOf(ctx: ReadContext, postIds: number[]): Promise<Map<numbe
 }
 
 async function postStatusOf(ctx: ReadContext, id: number): Promise<string> {
-  const row = await ctx.db.selectFrom('vollen_posts').select('status').where('id', '=', id).executeTakeFirst();
+  const row = await ctx.db
+    .selectFrom('vollen_posts')
+    .select('status')
+    .where('id', '=', id)
+    .executeTakeFirst();
   if (!row) throw notFound(POST_NOT_FOUND);
   return row.status;
 }
@@ -285,7 +295,12 @@ export async function setAppPostStatus(
 }
 
 /** Reports a post another member offers; once per member and post. */
-export async function reportAppPost(ctx: ChangeContext, memberId: number, id: number, reason: string): Promise<void> {
+export async function reportAppPost(
+  ctx: ChangeContext,
+  memberId: number,
+  id: number,
+  reason: string,
+): Promise<void> {
   const post = await ctx.db
     .selectFrom('vollen_posts')
     .select(['member_id', 'status'])

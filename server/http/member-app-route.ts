@@ -19,7 +19,8 @@ export const APP_BODY_LIMIT = 64 * 1024;
 
 function inputOf(body: unknown): unknown {
   if (body === undefined || body === null || body === '') return {};
-  if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('The request body must be a JSON object');
+  if (typeof body !== 'object' || Array.isArray(body))
+    throw badRequest('The request body must be a JSON object');
   return body;
 }
 

@@ -12,7 +12,12 @@ export const eventMethods = [
     args: [arg('data', eventInput)],
     run: attendance.createEvent,
   }),
-  method('events.delete', { access: 'user', kind: 'change', args: [arg('id', id)], run: attendance.deleteEvent }),
+  method('events.delete', {
+    access: 'user',
+    kind: 'change',
+    args: [arg('id', id)],
+    run: attendance.deleteEvent,
+  }),
   method('events.getAttendance', {
     access: 'user',
     kind: 'read',

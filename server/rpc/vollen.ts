@@ -11,8 +11,18 @@ export const vollenMethods = [
     args: [arg('params', vollenPostQuery)],
     run: vollen.listPosts,
   }),
-  method('vollen.deactivate', { access: 'user', kind: 'change', args: [arg('id', id)], run: vollen.takeDownPost }),
-  method('vollen.reactivate', { access: 'user', kind: 'change', args: [arg('id', id)], run: vollen.restorePost }),
+  method('vollen.deactivate', {
+    access: 'user',
+    kind: 'change',
+    args: [arg('id', id)],
+    run: vollen.takeDownPost,
+  }),
+  method('vollen.reactivate', {
+    access: 'user',
+    kind: 'change',
+    args: [arg('id', id)],
+    run: vollen.restorePost,
+  }),
   method('vollen.getCategories', { access: 'user', kind: 'read', args: [], run: vollen.listCategories }),
   method('vollen.createCategory', {
     access: 'user',

@@ -4,15 +4,21 @@
 import { z } from 'zod';
 import { date, id, MAX_CENTS, MAX_ID } from './common';
 
-// C0 controls and DEL; a message may keep its line breaks and tabs.
-const CONTROL_LINE = /[\u0000-\u001f\u007f]/;
-const CONTROL_TEXT = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
+/** C0 controls and DEL; a text of several lines may keep its line breaks and tabs. */
+function hasControl(text: string, multiline: boolean): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (multiline && (code === 9 || code === 10 || code === 13)) continue;
+    if (code < 32 || code === 127) return true;
+  }
+  return false;
+}
 
 function plain(max: number, multiline: boolean) {
   return z
     .string()
     .max(max)
-    .refine((s) => !(multiline ? CONTROL_TEXT : CONTROL_LINE).test(s), 'must not hold control characters')
+    .refine((s) => !hasControl(s, multiline), 'must not hold control characters')
     .transform((s) => s.trim());
 }
 
@@ -54,7 +60,9 @@ export const appRequestInput = z.discriminatedUnion('type', [
     type: z.literal('loan'),
     amount: z.number().int().positive().max(MAX_CENTS),
     purpose: line(200),
-    message: optionalText(MESSAGE_MAX).optional().transform((s) => s ?? null),
+    message: optionalText(MESSAGE_MAX)
+      .optional()
+      .transform((s) => s ?? null),
   }),
   z.strictObject({
     type: z.literal('correction'),

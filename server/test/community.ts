@@ -7,10 +7,13 @@ import { appClient, type AppClient } from './member-app-client';
 
 export const CODE = 'TST-0001';
 
-export type StaffCall = <N extends RequestName>(name: N, ...args: RequestArgs<N>) => Promise<RequestResult<N>>;
+export type StaffCall = <N extends RequestName>(
+  name: N,
+  ...args: RequestArgs<N>
+) => Promise<RequestResult<N>>;
 
 export function staffCaller(svc: TestService, token: string, code = CODE): StaffCall {
-  return (name, ...args) => svc.call(code, name, args, token) as Promise<RequestResult<typeof name>>;
+  return (name, ...args) => svc.call(code, name, args, token);
 }
 
 export async function addMember(staff: StaffCall, fields: Partial<MemberInput>): Promise<number> {
@@ -37,10 +40,19 @@ export interface AppMemberSession {
 }
 
 /** Adds member n, registers them in the app with PIN "1234" and answers the session. */
-export async function appMember(svc: TestService, staff: StaffCall, n: number, code = CODE): Promise<AppMemberSession> {
+export async function appMember(
+  svc: TestService,
+  staff: StaffCall,
+  n: number,
+  code = CODE,
+): Promise<AppMemberSession> {
   const fields = memberNo(n);
   const id = await addMember(staff, fields);
   const app = appClient(svc, code);
-  const signIn = await app.call('register', { nic: fields.nic, date_of_birth: fields.date_of_birth, pin: '1234' });
+  const signIn = await app.call('register', {
+    nic: fields.nic,
+    date_of_birth: fields.date_of_birth,
+    pin: '1234',
+  });
   return { id, token: signIn.session.token, app };
 }

@@ -26,7 +26,8 @@ export function appClient(svc: TestService, code: string): AppClient {
     send,
     async call(name, input, token) {
       const reply = await send(name, input, token);
-      if (reply.status !== 200) throw new Error(`app ${name} failed (${reply.status}): ${JSON.stringify(reply.body)}`);
+      if (reply.status !== 200)
+        throw new Error(`app ${name} failed (${reply.status}): ${JSON.stringify(reply.body)}`);
       return reply.body.result as AppResult<typeof name>;
     },
   };
