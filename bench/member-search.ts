@@ -8,10 +8,8 @@ import { pathToFileURL } from 'node:url';
 import Database from 'better-sqlite3';
 import type { MemberPage } from '../bridge';
 import { createServer } from '../server/app';
-import { memberFields } from '../server/domain/member-rules';
-import { memberInput } from '../server/schemas/members';
-import { memberInput as memberFixture } from '../server/test/fixtures';
 import { httpCaller } from './road';
+import { seedMembers } from './seed-members';
 import { median } from './stats';
 
 const MEMBERS = 100_000;
@@ -19,8 +17,6 @@ const RUNS = 60;
 const SEARCH = 'perera4';
 const LIMIT = 15;
 const PASSWORD = 'benchmark password';
-
-const SURNAMES = ['Perera', 'Silva', 'Fernando', 'Jayasuriya', 'Bandara', 'Wickramasinghe'];
 
 export interface MemberSearchBench {
   members: number;
@@ -35,24 +31,7 @@ export async function benchMemberSearch(): Promise<MemberSearchBench> {
   const server = await createServer({ dataDir, uiDir: null, port: 0, scryptLogN: 12 });
   try {
     await server.addSociety({ code: 'BENCH', name: 'Bench', adminPassword: PASSWORD });
-    const db = await server.backend.openSociety(1);
-    const at = new Date().toISOString();
-    const blank = memberInput.parse(
-      memberFixture({ marital_status: 'Married', occupation: 'Farmer', address: 'Main Street' }),
-    );
-    for (let start = 0; start < MEMBERS; start += 500) {
-      const rows = [];
-      for (let i = start; i < Math.min(start + 500, MEMBERS); i++) {
-        const fields = memberFields({
-          ...blank,
-          society_id: `M-${i}`,
-          nic: `${700000000 + i}V`,
-          full_name: `Member ${i} ${SURNAMES[i % SURNAMES.length]}${i % 1000}`,
-        });
-        rows.push({ ...fields, app_enabled: 1, created_at: at, updated_at: at });
-      }
-      await db.insertInto('members').values(rows).execute();
-    }
+    await seedMembers(await server.backend.openSociety(1), MEMBERS);
 
     const address = await server.listen();
     const callService = await httpCaller(address, 'BENCH', 'admin', PASSWORD);

@@ -4,7 +4,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
-import { MEMBER_TEXT_FIELDS } from '../bridge';
+import { MEMBER_TEXT_FIELDS, type RequestName } from '../bridge';
 import { SOCIETY } from '../e2e/harness/data-service';
 import { median } from './stats';
 
@@ -75,5 +75,5 @@ export async function httpCaller(origin: string, code: string, username: string,
   };
   const login = await post('auth.login', [username, password]);
   const token = login.session!.token;
-  return (name: RoadRequest, args: unknown[]) => post(name, args, token);
+  return (name: RequestName, args: unknown[]) => post(name, args, token);
 }

@@ -8,6 +8,7 @@ import { openShell } from '../e2e/harness/shell';
 import { completeSetup, signIn } from '../e2e/harness/screens';
 import { startWorld } from '../e2e/harness/world';
 import { initialJavaScript } from './bundle-size';
+import { benchAttendance } from './attendance';
 import { benchMemberSearch } from './member-search';
 import { directQueries, httpCaller, timeInPage } from './road';
 import { median, ms, timeEach } from './stats';
@@ -80,6 +81,20 @@ rows.push([
   ms(search.rawMs),
   `${search.ratio.toFixed(2)} × (HTTP / SQLite)`,
 ]);
+
+// The attendance register at office scale: the lists and a card scan over HTTP against raw SQLite.
+const attendance = await benchAttendance();
+for (const [name, r] of [
+  ['events.getAttendance', attendance.list],
+  ['events.mark', attendance.mark],
+] as const)
+  rows.push([
+    `${name}, ${attendance.members} members`,
+    '',
+    ms(r.httpMs),
+    ms(r.rawMs),
+    `${r.ratio.toFixed(2)} × (HTTP / SQLite)`,
+  ]);
 
 const widths = rows[0]!.map((_, c) => c).map((c) => Math.max(...rows.map((r) => r[c]!.length)));
 console.log(
