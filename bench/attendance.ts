@@ -2,15 +2,10 @@
 // `events.mark` over HTTP against the leanest raw SQLite statements that give the same
 // lists and make the same mark, interleaved in one run. Prints medians and ratios.
 // Run alone: npx tsx bench/attendance.ts
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import Database from 'better-sqlite3';
 import type { AttendanceList, MarkResult } from '../bridge';
-import { createServer } from '../server/app';
-import { httpCaller } from './road';
-import { seedMembers } from './seed-members';
+import { openOfficeStore } from './office-store';
 import { median } from './stats';
 
 const MEMBERS = 10_000;
@@ -18,7 +13,6 @@ const MEMBERS = 10_000;
 const MARKED = 3_000;
 const LIST_RUNS = 40;
 const MARK_RUNS = 300;
-const PASSWORD = 'benchmark password';
 
 export interface AttendanceBench {
   members: number;
@@ -36,13 +30,9 @@ interface RawRow {
 }
 
 export async function benchAttendance(): Promise<AttendanceBench> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'mevaro-bench-'));
-  const server = await createServer({ dataDir, uiDir: null, port: 0, scryptLogN: 12 });
+  const store = await openOfficeStore(MEMBERS);
   try {
-    await server.addSociety({ code: 'BENCH', name: 'Bench', adminPassword: PASSWORD });
-    await seedMembers(await server.backend.openSociety(1), MEMBERS);
-    const address = await server.listen();
-    const call = await httpCaller(address, 'BENCH', 'admin', PASSWORD);
+    const { call } = store;
     const newEvent = async (title: string) =>
       (
         (
@@ -54,7 +44,7 @@ export async function benchAttendance(): Promise<AttendanceBench> {
     const httpEvent = await newEvent('Over HTTP');
     const rawEvent = await newEvent('Raw SQL');
 
-    const raw = new Database(join(dataDir, 'societies', 'society_1.sqlite'));
+    const raw = new Database(store.storeFile);
     raw.pragma('busy_timeout = 5000');
     const at = new Date().toISOString();
     const premark = raw.prepare(
@@ -127,8 +117,7 @@ export async function benchAttendance(): Promise<AttendanceBench> {
     };
     return { members: MEMBERS, list: ratio(listHttp, listRaw), mark: ratio(markHttp, markRaw) };
   } finally {
-    await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await store.close();
   }
 }
 

@@ -1,22 +1,16 @@
 // Benchmark: `members.getAll` with a search text over HTTP against the same page read by
 // a raw prepared SQLite query, on 100 000 members, measured in one run. Prints the medians
 // and their ratio. Run alone: npx tsx bench/member-search.ts
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import Database from 'better-sqlite3';
 import type { MemberPage } from '../bridge';
-import { createServer } from '../server/app';
-import { httpCaller } from './road';
-import { seedMembers } from './seed-members';
+import { openOfficeStore } from './office-store';
 import { median } from './stats';
 
 const MEMBERS = 100_000;
 const RUNS = 60;
 const SEARCH = 'perera4';
 const LIMIT = 15;
-const PASSWORD = 'benchmark password';
 
 export interface MemberSearchBench {
   members: number;
@@ -27,18 +21,13 @@ export interface MemberSearchBench {
 }
 
 export async function benchMemberSearch(): Promise<MemberSearchBench> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'mevaro-bench-'));
-  const server = await createServer({ dataDir, uiDir: null, port: 0, scryptLogN: 12 });
+  const store = await openOfficeStore(MEMBERS);
   try {
-    await server.addSociety({ code: 'BENCH', name: 'Bench', adminPassword: PASSWORD });
-    await seedMembers(await server.backend.openSociety(1), MEMBERS);
-
-    const address = await server.listen();
-    const callService = await httpCaller(address, 'BENCH', 'admin', PASSWORD);
+    const callService = store.call;
     const query = { search: SEARCH, page: 1, limit: LIMIT };
     const overHttp = async () => ((await callService('members.getAll', [query])).result as MemberPage).total;
 
-    const raw = new Database(join(dataDir, 'societies', 'society_1.sqlite'), { readonly: true });
+    const raw = new Database(store.storeFile, { readonly: true });
     const match = 'id in (select rowid from members_search where members_search match ?)';
     const count = raw.prepare(`select count(*) as n from members where ${match}`);
     const pageQuery = raw.prepare(
@@ -67,8 +56,7 @@ export async function benchMemberSearch(): Promise<MemberSearchBench> {
     const rawMs = median(rawTimes);
     return { members: MEMBERS, search: SEARCH, httpMs, rawMs, ratio: httpMs / rawMs };
   } finally {
-    await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await store.close();
   }
 }
 

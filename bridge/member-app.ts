@@ -1,7 +1,7 @@
 // Records of the member app's API, the data service's second road beside the staff one.
 // The app lives outside this system; the service answers it with exactly these forms
 // (described in server/README.md). Conventions as in records.ts.
-import type { AnnouncementType, Cents, DateText, DateTimeText, Id, MemberRequestStatus } from './records';
+import type { Announcement, Cents, DateText, DateTimeText, Id, MemberRequestStatus } from './records';
 
 export interface AppSession {
   token: string;
@@ -33,17 +33,7 @@ export interface AppLoginInput {
 }
 
 /** A notice the app shows: only shown notices ever reach the app. */
-export interface AppNotice {
-  id: Id;
-  type: AnnouncementType | string;
-  title: string;
-  body: string | null;
-  deceased_name: string | null;
-  funeral_date: DateText | null;
-  funeral_location: string | null;
-  event_date: DateText | null;
-  created_at: DateTimeText;
-}
+export type AppNotice = Omit<Announcement, 'is_active'>;
 
 export interface AppNoticeQuery {
   /** The `cursor` of an earlier answer: only newer notices come back. Absent: every shown notice. */

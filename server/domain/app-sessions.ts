@@ -5,9 +5,9 @@
 // access or no PIN is refused besides).
 import type { AppSession } from '../../bridge';
 import type { ChangeDb, ReadDb } from '../store/transaction';
-import { expiresAt, type Lifetimes } from './sessions';
+import { expiresAt, newSession, type Lifetimes } from './sessions';
 import { readWholeNumberSettings } from './settings-values';
-import { hashToken, newToken } from './tokens';
+import { hashToken } from './tokens';
 
 const DAY_MS = 86_400_000;
 
@@ -25,23 +25,17 @@ async function lifetimes(db: ReadDb): Promise<Lifetimes> {
 
 /** Clears the app sessions that have ended and starts one, in the caller's transaction. */
 export async function startAppSession(db: ChangeDb, memberId: number, now: Date): Promise<AppSession> {
-  const token = newToken();
-  const at = now.toISOString();
-  const l = await lifetimes(db);
-  await db
-    .deleteFrom('member_app_sessions')
-    .where((eb) =>
-      eb.or([
-        eb('last_seen_at', '<=', new Date(now.getTime() - l.idleMs).toISOString()),
-        eb('created_at', '<=', new Date(now.getTime() - l.maxMs).toISOString()),
-      ]),
-    )
-    .execute();
+  const { token, token_hash, at, expires_at } = await newSession(
+    db,
+    'member_app_sessions',
+    await lifetimes(db),
+    now,
+  );
   await db
     .insertInto('member_app_sessions')
-    .values({ member_id: memberId, token_hash: hashToken(token), created_at: at, last_seen_at: at })
+    .values({ member_id: memberId, token_hash, created_at: at, last_seen_at: at })
     .execute();
-  return { token, expires_at: expiresAt(at, at, l).toISOString() };
+  return { token, expires_at };
 }
 
 /**

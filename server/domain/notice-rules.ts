@@ -1,16 +1,11 @@
 // Pure rules of the notices: which fields a notice of each type keeps.
+import type { Insertable } from 'kysely';
 import type { ParsedAnnouncementInput } from '../schemas/community';
+import type { AnnouncementsTable } from '../store/schema';
 
-export interface NoticeFields {
-  type: string;
-  title: string;
-  body: string | null;
-  deceased_name: string | null;
-  deceased_member_id: number | null;
-  funeral_date: string | null;
-  funeral_location: string | null;
-  event_date: string | null;
-}
+export type NoticeFields = Required<
+  Omit<Insertable<AnnouncementsTable>, 'id' | 'is_active' | 'created_by' | 'created_at'>
+>;
 
 const emptyToNull = (value: string | null): string | null => (value === null || value === '' ? null : value);
 

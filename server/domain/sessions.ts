@@ -20,18 +20,21 @@ export function expiresAt(createdAt: string, lastSeenAt: string, l: Lifetimes): 
   return new Date(Math.min(Date.parse(lastSeenAt) + l.idleMs, Date.parse(createdAt) + l.maxMs));
 }
 
-/** Clears the sessions that have ended and starts one; both writes in the caller's transaction. */
-export async function startSession(
+/** The staff sessions and the member app's, kept alike in two tables. */
+export type SessionTable = 'sessions' | 'member_app_sessions';
+
+/**
+ * Clears a table's sessions that have ended, so it does not grow without end, and makes
+ * the token of a session starting now: the caller stores `token_hash` and hands out `token`.
+ */
+export async function newSession(
   db: ChangeDb,
-  userId: number,
+  table: SessionTable,
+  l: Lifetimes,
   now: Date,
-): Promise<{ token: string; expires_at: string }> {
-  const token = newToken();
-  const at = now.toISOString();
-  const l = await lifetimes(db);
-  // Sessions that have ended are cleared here, so the table does not grow without end.
+): Promise<{ token: string; token_hash: string; at: string; expires_at: string }> {
   await db
-    .deleteFrom('sessions')
+    .deleteFrom(table)
     .where((eb) =>
       eb.or([
         eb('last_seen_at', '<=', new Date(now.getTime() - l.idleMs).toISOString()),
@@ -39,11 +42,23 @@ export async function startSession(
       ]),
     )
     .execute();
+  const token = newToken();
+  const at = now.toISOString();
+  return { token, token_hash: hashToken(token), at, expires_at: expiresAt(at, at, l).toISOString() };
+}
+
+/** Clears the sessions that have ended and starts one; both writes in the caller's transaction. */
+export async function startSession(
+  db: ChangeDb,
+  userId: number,
+  now: Date,
+): Promise<{ token: string; expires_at: string }> {
+  const { token, token_hash, at, expires_at } = await newSession(db, 'sessions', await lifetimes(db), now);
   await db
     .insertInto('sessions')
-    .values({ user_id: userId, token_hash: hashToken(token), created_at: at, last_seen_at: at })
+    .values({ user_id: userId, token_hash, created_at: at, last_seen_at: at })
     .execute();
-  return { token, expires_at: expiresAt(at, at, l).toISOString() };
+  return { token, expires_at };
 }
 
 /**

@@ -9,9 +9,9 @@ import { resumeAppSession } from '../domain/app-sessions';
 import type { AppMethodDef } from '../rpc/app-method';
 import { parseValue } from '../rpc/validation';
 import type { StoreBackend } from '../store/backend';
-import { inTransaction } from '../store/transaction';
 import { bearerToken } from './rpc-route';
 import { badRequest, ServiceError, sessionExpired } from '../domain/errors';
+import { runMethod } from './run-method';
 import { requireSociety } from './society-lookup';
 
 /** Phones send small inputs; anything larger is refused before it is read. */
@@ -59,13 +59,7 @@ export function registerMemberAppRoute(
         if (!ctx.member) throw sessionExpired();
       }
       const input = parseValue(def.input, inputOf(request.body), '');
-      let result: unknown;
-      if (def.kind === 'read') result = await def.run(ctx, input);
-      else {
-        const prepared = await def.prepare(ctx, input);
-        result = await inTransaction(db, (tx) => def.run({ ...ctx, db: tx }, input, prepared));
-      }
-      return { result: result ?? null };
+      return { result: (await runMethod(def, ctx, db, input)) ?? null };
     },
   );
 }

@@ -1,6 +1,6 @@
 // POST {api_url}/rpc/{namespace}.{method}: one request of the contract, answered by the
 // society's own store, with its session checked and its arguments validated first. A
-// change runs in exactly one transaction, opened here and nowhere else.
+// change runs in exactly one transaction (run-method.ts, shared with the member app's route).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { noHandlerMessage, type RequestName } from '../../bridge';
 import type { ReadContext, Services } from '../domain/context';
@@ -9,7 +9,7 @@ import { resumeSession } from '../domain/sessions';
 import type { MethodDef } from '../rpc/method';
 import { parseArgs } from '../rpc/validation';
 import type { StoreBackend } from '../store/backend';
-import { inTransaction } from '../store/transaction';
+import { runMethod } from './run-method';
 import { requireSociety } from './society-lookup';
 
 const BEARER = /^Bearer\s+([A-Za-z0-9_-]{1,200})$/;
@@ -61,14 +61,7 @@ export function registerRpcRoute(
         throw forbidden('Only an administrator can do this');
     }
     const args = parseArgs(def.args, rawArgs(request.body));
-    let result: unknown;
-    if (def.kind === 'read') result = await def.run(ctx, args);
-    else {
-      // Slow work that needs no lock runs first, so the transaction holds the store briefly.
-      const prepared = await def.prepare(ctx, args);
-      result = await inTransaction(db, (tx) => def.run({ ...ctx, db: tx }, args, prepared));
-    }
-    result ??= null;
+    const result = (await runMethod(def, ctx, db, args)) ?? null;
     return ctx.reply.session ? { result, session: ctx.reply.session } : { result };
   });
 }
