@@ -4,7 +4,15 @@ import { addMember, appMember, CODE, memberNo, staffCaller, type StaffCall } fro
 import { DIALECTS, startTestService, stopSharedCluster, type TestService } from '../test/harness';
 import { appClient, type AppClient } from '../test/member-app-client';
 import type { SocietyDatabase } from '../store/schema';
-import { ALREADY_REGISTERED, APP_ACCESS_OFF, APP_LOGIN_REFUSED, REGISTER_NO_MATCH } from './app-auth';
+import { changeIn } from '../test/domain-context';
+import {
+  ALREADY_REGISTERED,
+  APP_ACCESS_OFF,
+  APP_LOGIN_REFUSED,
+  checkPin,
+  REGISTER_NO_MATCH,
+  signInMember,
+} from './app-auth';
 import { hashToken } from './tokens';
 
 afterAll(stopSharedCluster, 30_000);
@@ -191,6 +199,22 @@ describe.each(DIALECTS)('member app road on %s', (dialect) => {
       await app.call('register', { nic: fields.nic, date_of_birth: fields.date_of_birth!, pin: '5678' });
       expect((await app.send('login', { nic: fields.nic, pin: '1234' })).status).toBe(403);
       expect((await app.send('login', { nic: fields.nic, pin: '5678' })).status).toBe(200);
+    });
+
+    it('gives no session to a sign-in whose PIN was reset or access switched off between its check and its start', async () => {
+      for (const change of [{ reset_pin: true }, { app_enabled: 0 }] as const) {
+        const m = await appMember(svc, staff, next++);
+        const nic = memberNo(next - 1).nic;
+        const checked = await changeIn(db, (ctx) => checkPin({ ...ctx, member: null }, nic, '1234'), {
+          dialect,
+        });
+        await staff('members.setAppAccess', m.id, change);
+        const late = changeIn(db, (ctx) => signInMember({ ...ctx, member: null }, checked), { dialect });
+        await expect(late).rejects.toThrow(change.app_enabled === 0 ? APP_ACCESS_OFF : APP_LOGIN_REFUSED);
+        expect(
+          await db.selectFrom('member_app_sessions').select('id').where('member_id', '=', m.id).execute(),
+        ).toEqual([]);
+      }
     });
 
     it('keeps the two roads apart: a staff token opens no app request, an app token no staff request', async () => {
