@@ -12,6 +12,8 @@ export interface ShellOptions {
   dir?: string;
   /** How often the shell pings while offline; long by default so Retry is what confirms. */
   pingMs?: number;
+  /** Answers the save questions (CSV exports, downloads); by default every one is cancelled. */
+  saveDialog?: (defaultName: string) => Promise<string | null>;
 }
 
 export interface ShellUnderTest {
@@ -40,7 +42,7 @@ export async function openShell(options: ShellOptions): Promise<ShellUnderTest> 
     pingMs: options.pingMs ?? 60_000,
     // No system browser and no Downloads folder during tests.
     openExternal: async () => {},
-    saveDialog: async () => null,
+    saveDialog: options.saveDialog ?? (async () => null),
     log: () => {},
   });
   const pageErrors: string[] = [];

@@ -1,6 +1,6 @@
 // One run's world: the built UI, the data service on its store, the shell in Chromium.
 import { startDataService, type DataServiceOptions, type DataServiceUnderTest } from './data-service';
-import { openShell, type ShellUnderTest } from './shell';
+import { openShell, type ShellOptions, type ShellUnderTest } from './shell';
 import { ensureUiBuilt } from './ui-build';
 
 export interface World {
@@ -10,12 +10,16 @@ export interface World {
 }
 
 export async function startWorld(
-  options: Partial<DataServiceOptions> & { pingMs?: number } = {},
+  options: Partial<DataServiceOptions> & Pick<ShellOptions, 'pingMs' | 'saveDialog'> = {},
 ): Promise<World> {
   const uiDir = ensureUiBuilt();
   const service = await startDataService({ uiDir, ...options });
   try {
-    const app = await openShell({ appUrl: service.appUrl, pingMs: options.pingMs });
+    const app = await openShell({
+      appUrl: service.appUrl,
+      pingMs: options.pingMs,
+      saveDialog: options.saveDialog,
+    });
     return {
       service,
       app,

@@ -105,6 +105,11 @@ export interface DesktopHost {
   setUserAgent(userAgent: string): void;
   /** Every permission request of pages in `partition` is refused without a prompt. */
   refusePermissions(partition: string): void;
+  /**
+   * Files that pages of `partition` download (a generated file behind a link with a
+   * download name) are saved where the save question answers, or not at all when it is cancelled.
+   */
+  saveDownloads(partition: string): void;
   /** The toolkit's keyboard-shortcut watch for every window created from now on. */
   watchWindowShortcuts(): void;
   createWindow(options: WindowOptions): Promise<HostWindow>;

@@ -148,6 +148,9 @@ export class FakeHost implements DesktopHost {
   refusePermissions(partition: string): void {
     this.calls.push(`refusePermissions:${partition}`);
   }
+  saveDownloads(partition: string): void {
+    this.calls.push(`saveDownloads:${partition}`);
+  }
   watchWindowShortcuts(): void {
     this.calls.push('watchShortcuts');
   }

@@ -25,6 +25,7 @@ describe('start of the shell', () => {
       'appUserModelId:lk.mevaro.office',
       'userAgent',
       'refusePermissions:persist:mevaro-web',
+      'saveDownloads:persist:mevaro-web',
       'watchShortcuts',
       'createWindow',
       'onActivate',

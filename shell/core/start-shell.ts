@@ -1,5 +1,5 @@
 // Start of the shell, in the order the platform expects: identity, user agent,
-// permissions, shortcut watch, window, update service, activation rule.
+// permissions, downloads, shortcut watch, window, update service, activation rule.
 import { APP_USER_MODEL_ID, PARTITION, USER_AGENT_TOKEN, type AppAddress } from './constants';
 import type { DesktopHost } from './desktop-host';
 import { windowFactory, type AppWindow, type WindowFactoryOptions } from './app-window';
@@ -51,6 +51,7 @@ export async function startShell(
   host.setAppUserModelId(APP_USER_MODEL_ID);
   host.setUserAgent(userAgentWithToken(host.defaultUserAgent()));
   host.refusePermissions(PARTITION);
+  host.saveDownloads(PARTITION);
   host.watchWindowShortcuts();
   const mainWindow = await createWindow();
   initUpdater(mainWindow.window, { host, channel });

@@ -1,5 +1,5 @@
 // The Chromium host against a real headless Chromium and small local HTTP pages.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -36,6 +36,8 @@ describe('Chromium host', { timeout: 60_000 }, () => {
   let running: ChromiumShell;
   let appUrl: string;
   const opened: string[] = [];
+  const saveQuestions: string[] = [];
+  let saveAnswer: string | null = null;
 
   beforeAll(async () => {
     server = await appServer();
@@ -47,6 +49,10 @@ describe('Chromium host', { timeout: 60_000 }, () => {
       headless: true,
       log: () => {},
       openExternal: async (url) => void opened.push(url),
+      saveDialog: async (name) => {
+        saveQuestions.push(name);
+        return saveAnswer;
+      },
     });
     await running.page.waitForURL(appUrl, { waitUntil: 'load' });
   }, 60_000);
@@ -131,6 +137,36 @@ describe('Chromium host', { timeout: 60_000 }, () => {
     await expect.poll(() => opened.includes('https://example.org/moved')).toBe(true);
     // The address is learnt before the navigation is refused: wait for the refusal to land.
     await expect.poll(() => page.title()).toBe('App');
+    expect(page.url()).toBe(appUrl);
+  });
+
+  it('saves a file that the page generates and downloads where the save question says', async () => {
+    const { page } = running;
+    const download = (name: string, body: string) =>
+      page.evaluate(
+        ([fileName, text]) => {
+          const url = URL.createObjectURL(new Blob([text!], { type: 'application/json' }));
+          const link = document.createElement('a');
+          link.href = url;
+          link.download = fileName!;
+          document.body.append(link);
+          link.click();
+          link.remove();
+          setTimeout(() => URL.revokeObjectURL(url), 1000);
+        },
+        [name, body],
+      );
+    const target = join(dataDir, 'saved.json');
+    saveAnswer = target;
+    await download('backup_1.json', '{\n  "a": 1\n}');
+    await expect.poll(() => existsSync(target) && readFileSync(target, 'utf8')).toBe('{\n  "a": 1\n}');
+    // A proposed name never carries folders; a cancelled question saves nothing.
+    saveAnswer = null;
+    await download('../../escape.json', 'x');
+    await expect.poll(() => saveQuestions.length).toBe(2);
+    expect(saveQuestions[0]).toBe('backup_1.json');
+    expect(saveQuestions[1]).toMatch(/^[^/\\]*escape\.json$/);
+    expect(existsSync(join(dataDir, '..', '..', 'escape.json'))).toBe(false);
     expect(page.url()).toBe(appUrl);
   });
 

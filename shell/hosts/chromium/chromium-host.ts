@@ -4,7 +4,8 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join, parse } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Download, type Page } from 'playwright-core';
+import { baseFileName } from '../../data-service/file-name';
 import type { DesktopHost, RequestListener, WindowOptions } from '../../core/desktop-host';
 import { isolatedWorldScript, pageWorldScript, randomBridgeNames } from './bridge-scripts';
 import { ChromiumWindow, type WindowScripts } from './chromium-window';
@@ -17,7 +18,10 @@ export interface ChromiumHostOptions {
   remoteDebuggingPort?: number;
   /** Defaults to the system's opener (xdg-open, open, start). */
   openExternal?: (url: string) => Promise<void>;
-  /** Defaults to a free name in the Downloads folder: Chromium offers no save dialog to drive. */
+  /**
+   * Answers every save question (CSV exports, page downloads). Defaults to a free name in
+   * the Downloads folder: Chromium offers no save dialog to drive.
+   */
   saveDialog?: (defaultName: string) => Promise<string | null>;
   log?: (line: string) => void;
 }
@@ -44,6 +48,7 @@ export class ChromiumHost implements DesktopHost {
   private closing: Promise<void> | null = null;
   private readonly ownPages = new WeakSet<Page>();
   private openingPage = false;
+  private savesDownloads = false;
   private readonly closedPromise: Promise<void>;
   private markClosed!: () => void;
 
@@ -95,6 +100,11 @@ export class ChromiumHost implements DesktopHost {
     // The only profile is the partition; `grantPermissions([])` at launch refuses all.
   }
 
+  saveDownloads(): void {
+    // The only profile is the partition; each window's downloads are taken in createWindow.
+    this.savesDownloads = true;
+  }
+
   watchWindowShortcuts(): void {
     // Chromium handles its own window shortcuts.
   }
@@ -114,6 +124,7 @@ export class ChromiumHost implements DesktopHost {
       }
     }
     this.ownPages.add(page);
+    page.on('download', (download) => void this.saveDownload(download));
     const window = await ChromiumWindow.open(
       context,
       page,
@@ -229,6 +240,21 @@ export class ChromiumHost implements DesktopHost {
     const path = freeName(folder, defaultName);
     this.log(`Saving ${defaultName} as ${path}`);
     return Promise.resolve(path);
+  }
+
+  /** A page's download goes where the save question says; Chromium's own copy is removed after. */
+  private async saveDownload(download: Download): Promise<void> {
+    try {
+      const path = this.savesDownloads
+        ? await this.showSaveDialog(baseFileName(download.suggestedFilename(), 'download'))
+        : null;
+      if (path !== null) await download.saveAs(path);
+      else await download.cancel();
+    } catch (error) {
+      this.log(`Could not save ${download.suggestedFilename()}: ${(error as Error).message}`);
+    } finally {
+      await download.delete().catch(() => {});
+    }
   }
 
   onRequest(listener: RequestListener): void {

@@ -23,7 +23,7 @@ export interface ChromiumShellOptions {
   remoteDebuggingPort?: number;
   /** Where "system browser" addresses go; default the desktop's opener. */
   openExternal?: (url: string) => Promise<void>;
-  /** Answers the CSV save question; default a free name in ~/Downloads. */
+  /** Answers every save question (CSV exports, page downloads); default a free name in ~/Downloads. */
   saveDialog?: (defaultName: string) => Promise<string | null>;
   /** Offline ping interval of the data service, in ms. */
   pingMs?: number;

@@ -1,9 +1,19 @@
 // DesktopHost over Electron: the packaged desktop application.
-import { join } from 'node:path';
-import { BrowserWindow, app, dialog, ipcMain, session, shell, type IpcMainInvokeEvent } from 'electron';
+import { extname, join } from 'node:path';
+import {
+  BrowserWindow,
+  app,
+  dialog,
+  ipcMain,
+  session,
+  shell,
+  type IpcMainInvokeEvent,
+  type SaveDialogOptions,
+} from 'electron';
 import { rawFailureText, requestNames } from '../../../bridge';
 import { toPlainData } from '../../../bridge/plain-data';
 import { isWebAddress } from '../../core/address-policy';
+import { baseFileName } from '../../data-service/file-name';
 import type {
   DesktopHost,
   HostUpdater,
@@ -70,6 +80,13 @@ export class ElectronHost implements DesktopHost {
     const partitionSession = session.fromPartition(partition);
     partitionSession.setPermissionRequestHandler((_contents, _permission, callback) => callback(false));
     partitionSession.setPermissionCheckHandler(() => false);
+  }
+
+  /** Electron asks where to save a download; the question proposes the downloads folder. */
+  saveDownloads(partition: string): void {
+    session.fromPartition(partition).on('will-download', (_event, item) => {
+      item.setSaveDialogOptions(saveDialogOptions(baseFileName(item.getFilename(), 'download')));
+    });
   }
 
   /** Installed builds: no reload or developer tools from the keyboard; development: F12 opens them. */
@@ -143,10 +160,7 @@ export class ElectronHost implements DesktopHost {
 
   async showSaveDialog(defaultName: string): Promise<string | null> {
     const parent = BrowserWindow.getFocusedWindow();
-    const options = {
-      defaultPath: join(app.getPath('downloads'), defaultName),
-      filters: [{ name: 'CSV', extensions: ['csv'] }],
-    };
+    const options = saveDialogOptions(defaultName);
     const answer = parent
       ? await dialog.showSaveDialog(parent, options)
       : await dialog.showSaveDialog(options);
@@ -160,6 +174,15 @@ export class ElectronHost implements DesktopHost {
   log(line: string): void {
     console.log(line);
   }
+}
+
+/** The downloads folder with the proposed name, and a filter for the name's own kind of file. */
+function saveDialogOptions(defaultName: string): SaveDialogOptions {
+  const extension = extname(defaultName).slice(1).toLowerCase();
+  return {
+    defaultPath: join(app.getPath('downloads'), defaultName),
+    filters: extension === '' ? [] : [{ name: extension.toUpperCase(), extensions: [extension] }],
+  };
 }
 
 /** A frame is told by its process and routing ids; Electron does not promise one object per frame. */
