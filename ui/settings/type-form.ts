@@ -1,0 +1,67 @@
+// Rules of the income and expense type dialogs: the group choices, the starting values
+// and the record that a save sends.
+import type { ExpenseTypeInput, IncomeTypeInput } from '../../bridge';
+import { rupeesToCents } from '../widgets/money';
+
+/** The category groups of income types, stored as these words, with their label keys. */
+export const STANDARD_GROUPS: readonly { value: string; label: string }[] = [
+  { value: 'Subscription', label: 'itype.optSubscription' },
+  { value: 'Fine', label: 'itype.optFine' },
+  { value: 'Loan', label: 'itype.optLoan' },
+  { value: 'Investment', label: 'itype.optInvestment' },
+  { value: 'Donation', label: 'itype.optDonation' },
+  { value: 'Rental', label: 'itype.optRental' },
+];
+
+/** The group of a new type, and of a stored type that has none. */
+export const DEFAULT_GROUP = 'Donation';
+
+export interface GroupChoice {
+  value: string;
+  /** A label key, or null for a stored group outside the standard ones (labelled with its own text). */
+  label: string | null;
+}
+
+/** A type that the service supplies and the finance forms know by its code. */
+export function isSystemType(type: { code?: string | null }): boolean {
+  return typeof type.code === 'string' && type.code !== '';
+}
+
+/** The group a dialog starts with. */
+export function startGroup(stored: string | null | undefined): string {
+  return stored == null || stored === '' ? DEFAULT_GROUP : stored;
+}
+
+/** The standard groups, and the starting group as a seventh when it is none of them. */
+export function groupChoices(start: string): GroupChoice[] {
+  const choices: GroupChoice[] = STANDARD_GROUPS.map((g) => ({ value: g.value, label: g.label }));
+  if (!STANDARD_GROUPS.some((g) => g.value === start)) choices.push({ value: start, label: null });
+  return choices;
+}
+
+/** The amount field's starting text: the rupees when above 0, else empty (a varying amount). */
+export function startAmountText(cents: number | null | undefined): string {
+  return typeof cents === 'number' && cents > 0 ? String(cents / 100) : '';
+}
+
+/** Typed rupees as cents; 0 when the field is empty or holds no number. */
+export function amountCents(typed: string): number {
+  return rupeesToCents(typed) ?? 0;
+}
+
+export interface TypeFormValues {
+  name: string;
+  amount: string;
+  group: string;
+}
+
+/** The income type record; a system type's edit leaves its group out, so the group stays. */
+export function incomeTypeInput(values: TypeFormValues, keepGroup: boolean): IncomeTypeInput {
+  const input: IncomeTypeInput = { name: values.name.trim(), standard_amount: amountCents(values.amount) };
+  if (!keepGroup) input.category_group = values.group;
+  return input;
+}
+
+export function expenseTypeInput(values: TypeFormValues): ExpenseTypeInput {
+  return { name: values.name.trim(), standard_payout: amountCents(values.amount) };
+}
