@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HandlerTransport, SIGNALS, requestNames, type SignalName } from '../../bridge';
 import { CONNECTION_FILE } from './connection-store';
-import { registerDataService, type DataService } from './data-service';
+import { ADMIN_ONLY_CONNECTION_MESSAGE, registerDataService, type DataService } from './data-service';
 import { StandInServer, type SeenRequest } from './stand-in-server';
 
 const EXPIRED = 'Your session has expired. Please sign in again.';
@@ -14,6 +14,8 @@ let server: StandInServer;
 let dataDir: string;
 let services: DataService[];
 let tokens: string[];
+/** Who the stand-in's sign-in answers for. */
+let loginUser: typeof USER;
 
 /** The society "ABC" with a login that hands out numbered tokens. */
 function society(req: SeenRequest) {
@@ -31,7 +33,7 @@ function society(req: SeenRequest) {
     tokens.push(token);
     return {
       status: 200,
-      body: { result: { user: USER }, session: { token, expires_at: '2027-01-01T00:00:00Z' } },
+      body: { result: { user: loginUser }, session: { token, expires_at: '2027-01-01T00:00:00Z' } },
     };
   }
   const bearer = req.authorization?.replace(/^Bearer /, '');
@@ -67,6 +69,7 @@ beforeEach(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'mevaro-ds-'));
   services = [];
   tokens = [];
+  loginUser = USER;
 });
 
 afterEach(async () => {
@@ -126,6 +129,21 @@ describe('connection', () => {
 
   it('refuses a request before any society is connected', async () => {
     await expect(start().call('members.getAll', {})).rejects.toThrow('not connected to a society');
+  });
+
+  it('lets only an administrator change the society while signed in; signed out, anyone may', async () => {
+    const { call } = start();
+    await call('setup.resolve', 'ABC');
+    loginUser = { ...USER, id: 2, username: 'clerk', role: 'user' };
+    await call('auth.login', 'clerk', 'secret');
+    const directoryCalls = server.seen.length;
+    await expect(call('setup.resolve', 'ABC')).rejects.toThrow(ADMIN_ONLY_CONNECTION_MESSAGE);
+    expect(server.seen).toHaveLength(directoryCalls);
+    await call('auth.logout');
+    await expect(call('setup.resolve', 'ABC')).resolves.toMatchObject({ name: 'Gama Pellari' });
+    loginUser = USER;
+    await call('auth.login', 'admin', 'secret');
+    await expect(call('setup.resolve', 'ABC')).resolves.toMatchObject({ name: 'Gama Pellari' });
   });
 });
 

@@ -18,6 +18,8 @@ import { PING_MS, Reachability } from './reachability';
 
 export const NOT_CONNECTED_MESSAGE = 'This computer is not connected to a society yet.';
 export const CODE_REQUIRED_MESSAGE = 'Enter the society code.';
+export const ADMIN_ONLY_CONNECTION_MESSAGE =
+  'Only an administrator can connect this computer to another society.';
 
 /** Requests the shell answers itself; the update requests are the update service's. */
 const LOCAL = new Set(['setup.getState', 'setup.resolve', 'network.ping', 'exporter.csv']);
@@ -42,8 +44,12 @@ const loginReply = z.object({
   session: z.object({ token: z.string().min(1) }),
 });
 
+const signedInRole = z.object({ user: z.object({ role: z.string() }) });
+
 export class DataService {
   private token: string | null = null;
+  /** The role of the signed-in user, from the sign-in reply; null while signed out. */
+  private role: string | null = null;
   private expirySignalled = false;
   private readonly store: ConnectionStore;
   private readonly fetchFn: FetchFn;
@@ -91,6 +97,9 @@ export class DataService {
   }
 
   async resolve(code: unknown): Promise<SocietyRecord> {
+    // Signed out (first setup, or from the sign-in screen) anyone at the computer may;
+    // signed in, only an administrator.
+    if (this.token !== null && this.role !== 'admin') throw new Error(ADMIN_ONLY_CONNECTION_MESSAGE);
     if (typeof code !== 'string' || code.trim() === '') throw new Error(CODE_REQUIRED_MESSAGE);
     const { body } = await this.reach(`${this.directoryUrl}/directory/societies/${encodeURIComponent(code)}`);
     const found = connectionSchema.safeParse(body);
@@ -98,7 +107,7 @@ export class DataService {
     const previous = this.store.read();
     this.store.write(found.data);
     // A session belongs to one society: another connection needs a new sign-in.
-    if (previous?.api_url !== found.data.api_url) this.token = null;
+    if (previous?.api_url !== found.data.api_url) this.signedOut();
     return { code: found.data.code, name: found.data.name, api_url: found.data.api_url };
   }
 
@@ -138,6 +147,8 @@ export class DataService {
     const reply = loginReply.safeParse(body);
     if (!reply.success) throw new Error('The server did not start a session.');
     this.token = reply.data.session.token;
+    const signedIn = signedInRole.safeParse(reply.data.result);
+    this.role = signedIn.success ? signedIn.data.user.role : null;
     this.expirySignalled = false;
     return reply.data.result;
   }
@@ -146,13 +157,18 @@ export class DataService {
   private async logout(): Promise<null> {
     const sent = this.token;
     if (sent === null) return null;
-    this.token = null;
+    this.signedOut();
     try {
       await this.rpc('auth.logout', [], sent);
     } catch {
       // Signed out here either way; an ended session needs no expiry signal.
     }
     return null;
+  }
+
+  private signedOut(): void {
+    this.token = null;
+    this.role = null;
   }
 
   private async forward(name: string, args: unknown[]): Promise<unknown> {
@@ -172,7 +188,7 @@ export class DataService {
     // A call made while signed out had no session to lose: no expiry notice for it.
     if (sent === null) return;
     if (sent !== this.token) return; // a newer sign-in is not touched
-    this.token = null;
+    this.signedOut();
     if (this.expirySignalled) return;
     this.expirySignalled = true;
     this.dispatcher.emit(SIGNALS.sessionExpired);
