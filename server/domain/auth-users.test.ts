@@ -116,7 +116,7 @@ describe.each(DIALECTS)('sign-in and staff users on %s', (dialect) => {
     admin = await svc.login(CODE);
   });
 
-  it('lets only an administrator create and delete users', async () => {
+  it('lets only an administrator list, create and delete users', async () => {
     await svc.call(
       CODE,
       'users.create',
@@ -124,12 +124,15 @@ describe.each(DIALECTS)('sign-in and staff users on %s', (dialect) => {
       admin,
     );
     const clerk = await svc.login(CODE, 'clerk', 'pass');
-    const users = await svc.call(CODE, 'users.getAll', [], clerk);
+    const users = await svc.call(CODE, 'users.getAll', [], admin);
     expect(users.map((u) => [u.username, u.role])).toEqual([
       ['admin', 'admin'],
       ['clerk', 'user'],
     ]);
     expect(JSON.stringify(users)).not.toMatch(/pass|hash/);
+    // The staff list is an administrator's too: a clerk is refused, not just shown a notice.
+    const list = await svc.rpc(CODE, 'users.getAll', [], clerk);
+    expect([list.status, list.body.error!.code]).toEqual([403, 'forbidden']);
 
     const create = await svc.rpc(
       CODE,

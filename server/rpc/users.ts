@@ -1,4 +1,4 @@
-// Staff users: everyone signed in sees the list; only administrators change it.
+// Staff users: only administrators see and change them.
 import { hashPassword } from '../domain/passwords';
 import { createUser, deleteUser, listUsers } from '../domain/users';
 import { id } from '../schemas/common';
@@ -6,7 +6,7 @@ import { userInput } from '../schemas/users';
 import { arg, method } from './method';
 
 export const userMethods = [
-  method('users.getAll', { access: 'user', kind: 'read', args: [], run: listUsers }),
+  method('users.getAll', { access: 'admin', kind: 'read', args: [], run: listUsers }),
   method('users.create', {
     access: 'admin',
     kind: 'change',
