@@ -4,9 +4,11 @@
 // stores stay), its sessions can be removed, and its clock can be moved on.
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Kysely } from 'kysely';
 import type { RequestArgs, RequestName, RequestResult } from '../../bridge';
 import { createServer, type MevaroServer } from '../../server/app';
 import { findSociety } from '../../server/domain/societies';
+import type { SocietyDatabase } from '../../server/store/schema';
 import { TEST_SCRYPT_LOG_N } from '../../server/test/harness';
 import { freshDir } from './paths';
 import { freePort } from '../../server/test/free-port';
@@ -34,6 +36,8 @@ export interface DataServiceUnderTest {
   stop(): Promise<void>;
   /** Ends every staff session of the society, as a restore or an administrator would. */
   removeSessions(): Promise<void>;
+  /** The society's own store, for fixtures that no request can make yet. */
+  societyDb(): Promise<Kysely<SocietyDatabase>>;
   /** Moves the service's clock on (sessions end after their idle time). */
   advanceClock(ms: number): void;
   /** Sends one request to the society's API as the signed-in administrator. */
@@ -100,12 +104,15 @@ export async function startDataService(options: DataServiceOptions): Promise<Dat
       await stopping.close();
     },
     async removeSessions() {
+      const db = await service.societyDb();
+      await db.deleteFrom('sessions').execute();
+      token = null;
+    },
+    async societyDb() {
       const s = await current();
       const society = await findSociety(s.backend, SOCIETY.code);
       if (!society) throw new Error(`No society ${SOCIETY.code}`);
-      const db = await s.backend.openSociety(society.id);
-      await db.deleteFrom('sessions').execute();
-      token = null;
+      return s.backend.openSociety(society.id);
     },
     advanceClock(ms) {
       offset += ms;

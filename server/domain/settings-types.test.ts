@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RequestArgs, RequestName } from '../../bridge';
 import { DIALECTS, startTestService, stopSharedCluster, type TestService } from '../test/harness';
+import { seedIncomeEntry } from '../test/fixtures';
 
 afterAll(stopSharedCluster, 30_000);
 
@@ -138,26 +139,7 @@ describe.each(DIALECTS)('settings and ledger types on %s', (dialect) => {
       is_active: 1,
     });
 
-    const db = await svc.server.backend.openSociety(1);
-    const at = new Date().toISOString();
-    const wallet = await db
-      .insertInto('wallets')
-      .values({ name: 'Cash box', wallet_type: 'Cash', balance: 0, created_at: at })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    await db
-      .insertInto('income_entries')
-      .values({
-        date: '2026-01-05',
-        payer_type: 'Guest',
-        guest_name: 'Hall user',
-        income_type_id: hall.id,
-        amount: 1500_00,
-        payment_method: 'Cash',
-        wallet_id: wallet.id,
-        created_at: at,
-      })
-      .execute();
+    await seedIncomeEntry(await svc.server.backend.openSociety(1), hall.id);
 
     await call('incomeTypes.delete', hall.id);
     await call('incomeTypes.delete', raffle.id);

@@ -65,6 +65,8 @@ export function useSettings() {
     settings: data?.settings ?? NO_SETTINGS,
     incomeTypes: data?.incomeTypes ?? (NO_TYPES as IncomeType[]),
     expenseTypes: data?.expenseTypes ?? (NO_TYPES as ExpenseType[]),
+    /** Whether a map has arrived: false until the first load succeeds. */
+    loaded: data !== undefined,
     loading,
     error,
     fetchData: reload,

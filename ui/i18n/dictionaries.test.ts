@@ -53,7 +53,7 @@ const NAMESPACE_COUNTS: [string, number][] = [
   ['filter', 10],
   ['loans', 32],
   ['wallet', 58],
-  ['settings', 94],
+  ['settings', 95],
   ['placeholder', 2],
   ['mform', 47],
   ['vmember', 40],
@@ -76,8 +76,8 @@ const placeholders = (text: string): string[] =>
 const namespaceOrder = (keys: string[]): string[] => [...new Set(keys.map((k) => k.split('.')[0]))];
 
 describe('English dictionary', () => {
-  it('holds 901 keys in 28 namespaces, in namespace order', () => {
-    expect(Object.keys(en)).toHaveLength(901);
+  it('holds 902 keys in 28 namespaces, in namespace order', () => {
+    expect(Object.keys(en)).toHaveLength(902);
     expect(namespaceOrder(Object.keys(en))).toEqual(NAMESPACE_COUNTS.map(([ns]) => ns));
   });
 
@@ -134,8 +134,8 @@ describe('Sinhala dictionary', () => {
     // @ts-expect-error: a misspelt key
     const typo: TranslationKey = 'nav.dashbord';
     expect([Object.keys(missing).length, Object.keys(extra).length, typo]).toEqual([
-      900,
-      902,
+      901,
+      903,
       'nav.dashbord',
     ]);
   });

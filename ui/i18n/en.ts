@@ -408,6 +408,7 @@ export const en = {
   'settings.lateFine': 'Late Fine Rate (%)',
   'settings.maxLoanLimit': 'Maximum Loan Limit (Rs.)',
   'settings.currently': 'Currently {value}',
+  'settings.noLimit': 'No limit',
   'settings.incomeTypesDesc':
     'Categories for incoming funds. Default amounts auto-fill when recording income.',
   'settings.expenseTypesDesc':

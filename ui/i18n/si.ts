@@ -408,6 +408,7 @@ export const si: Record<TranslationKey, string> = {
   'settings.lateFine': 'ප්\u200Dරමාද දඩ අනුපාතය (%)',
   'settings.maxLoanLimit': 'උපරිම ණය සීමාව (රු.)',
   'settings.currently': 'දැනට {value}',
+  'settings.noLimit': 'සීමාවක් නැත',
   'settings.incomeTypesDesc': 'ලැබෙන මුදල් සඳහා කාණ්ඩ. ආදායම සටහන් කරන විට පෙරනිමි මුදල් ස්වයංක්\u200Dරීයව පිරවේ.',
   'settings.expenseTypesDesc': 'මරණ ප්\u200Dරතිලාභ, විදුලි/ජල බිල්පත් හෝ සැපයුම්කරුවන්ට ගෙවීම් වැනි පිටතට යන මුදල් සඳහා කාණ්ඩ.',
   'settings.addType': 'වර්ගයක් එක් කරන්න',

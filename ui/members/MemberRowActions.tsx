@@ -4,6 +4,7 @@ import { Eye, Pencil, Trash2 } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 import type { Member } from '../../bridge';
 import { useT, type TranslationKey } from '../i18n';
+import { IconButton, type IconButtonProps } from '../widgets/IconButton';
 
 export interface MemberRowActionsProps {
   member: Member;
@@ -17,38 +18,36 @@ const ACTIONS = [
     name: 'View',
     tooltip: 'members.viewDetails',
     icon: Eye,
-    className: 'btn-icon icon-primary',
+    tone: 'primary',
     on: 'onView',
   },
-  { name: 'Edit', tooltip: 'members.edit', icon: Pencil, className: 'btn-icon', on: 'onEdit' },
+  { name: 'Edit', tooltip: 'members.edit', icon: Pencil, tone: undefined, on: 'onEdit' },
   {
     name: 'Delete',
     tooltip: 'members.delete',
     icon: Trash2,
-    className: 'btn-icon danger icon-danger',
+    tone: 'danger',
     on: 'onDelete',
   },
 ] as const satisfies readonly {
   name: string;
   tooltip: TranslationKey;
   icon: LucideIcon;
-  className: string;
+  tone: IconButtonProps['tone'];
   on: 'onView' | 'onEdit' | 'onDelete';
 }[];
 
 export function MemberRowActions(props: MemberRowActionsProps) {
   const { t } = useT();
   const { member } = props;
-  return ACTIONS.map(({ name, tooltip, icon: Icon, className, on }) => (
-    <button
+  return ACTIONS.map(({ name, tooltip, icon, tone, on }) => (
+    <IconButton
       key={name}
-      type="button"
-      className={className}
-      data-tooltip={t(tooltip)}
-      aria-label={`${name} ${member.full_name ?? ''}`}
+      icon={icon}
+      tone={tone}
+      label={`${name} ${member.full_name ?? ''}`}
+      tooltip={t(tooltip)}
       onClick={() => props[on](member)}
-    >
-      <Icon size={16} />
-    </button>
+    />
   ));
 }

@@ -1,21 +1,119 @@
-import type { User } from '../../bridge';
+// The settings screen: header with the backup, six tabs, and the screen's one confirmation.
+// The General and Loan Rules tabs edit one working copy of the whole settings map.
+import { useState } from 'react';
+import type { FormEvent } from 'react';
+import { Download } from 'lucide-react';
+import type { SettingsMap, SettingsKey, User } from '../../bridge';
+import { ConfirmModal } from '../frame/ConfirmModal';
+import { showToast } from '../frame/toast';
+import { useSettings } from '../frame/use-settings';
 import { useT } from '../i18n';
+import { PageHeader } from '../widgets/PageHeader';
+import { Spinner } from '../widgets/Spinner';
+import { AboutTab } from './AboutTab';
+import { exportBackup } from './backup';
+import { useSaveSettings } from './changes';
+import type { SettingsTab } from './constants';
+import { GeneralTab } from './GeneralTab';
+import { LoanRulesTab } from './LoanRulesTab';
+import { useAboutInfo } from './queries';
+import { SettingsTabBar, tabPanelId, tabId } from './SettingsTabBar';
+import { editSetting } from './settings-form';
+import { StaffUsersTab } from './StaffUsersTab';
+import { TypesTab } from './TypesTab';
+import { useSocietyChange } from './use-society-change';
+import { useStaffUsers } from './use-staff-users';
+import { useUpdatePanel } from './use-update-panel';
 
 export interface SettingsPageProps {
   /** The signed-in user: staff management and the society code are for administrators. */
   user: User;
 }
 
-/** The settings screen; its panels are still to come. */
+/** The screen's one pending confirmation (deleting a type or a staff user). */
+export interface PendingConfirm {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  action: () => unknown;
+}
+
 export function SettingsPage({ user }: SettingsPageProps) {
   const { t } = useT();
+  const isAdmin = user.role === 'admin';
+  const loader = useSettings();
+  const [activeTab, setActiveTab] = useState<SettingsTab>('general');
+  const [formData, setFormData] = useState<SettingsMap>({});
+  const [delivered, setDelivered] = useState<SettingsMap | null>(null);
+  const [confirm, setConfirm] = useState<PendingConfirm | null>(null);
+  const save = useSaveSettings(loader);
+  const staff = useStaffUsers(isAdmin, activeTab === 'system');
+  const about = useAboutInfo();
+  const society = useSocietyChange();
+  const updates = useUpdatePanel();
+
+  // Each map the loader delivers replaces the working copy, unsaved edits and all.
+  if (loader.settings !== delivered) {
+    setDelivered(loader.settings);
+    setFormData(loader.settings);
+  }
+
+  const edit = (key: SettingsKey, value: string) => setFormData((form) => editSetting(form, key, value));
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    void save.run(formData);
+  };
+  const backup = () => {
+    exportBackup(formData);
+    showToast('success', t('settings.backupExported'));
+  };
+
+  if (loader.loading) {
+    return (
+      <div className="page-container animation-fade-in" data-screen="settings">
+        <Spinner />
+      </div>
+    );
+  }
+
+  const settingsForm = { values: formData, onEdit: edit, onSubmit: submit, saving: save.busy };
   return (
-    <div
-      className="page-container placeholder-page animation-fade-in"
-      data-screen="settings"
-      data-role={user.role}
-    >
-      <h1 className="page-title">{t('nav.settings')}</h1>
+    <div className="page-container animation-fade-in" data-screen="settings">
+      <PageHeader
+        title={t('settings.title')}
+        subtitle={t('settings.subtitle')}
+        actions={
+          <button type="button" className="btn btn-primary" onClick={backup} disabled={!loader.loaded}>
+            <Download size={16} aria-hidden />
+            {t('settings.exportBackup')}
+          </button>
+        }
+      />
+      <SettingsTabBar active={activeTab} onChoose={setActiveTab} />
+      <div role="tabpanel" id={tabPanelId(activeTab)} aria-labelledby={tabId(activeTab)}>
+        {activeTab === 'general' && <GeneralTab {...settingsForm} />}
+        {activeTab === 'loans' && <LoanRulesTab {...settingsForm} />}
+        {activeTab === 'income' && (
+          <TypesTab kind="income" types={loader.incomeTypes} loader={loader} onConfirm={setConfirm} />
+        )}
+        {activeTab === 'expense' && (
+          <TypesTab kind="expense" types={loader.expenseTypes} loader={loader} onConfirm={setConfirm} />
+        )}
+        {activeTab === 'system' && <StaffUsersTab user={user} staff={staff} onConfirm={setConfirm} />}
+        {activeTab === 'about' && (
+          <AboutTab isAdmin={isAdmin} about={about} society={society} updates={updates} />
+        )}
+      </div>
+      {confirm && (
+        <ConfirmModal
+          danger
+          title={confirm.title}
+          message={confirm.message}
+          confirmLabel={confirm.confirmLabel}
+          onConfirm={confirm.action}
+          onClose={() => setConfirm(null)}
+        />
+      )}
     </div>
   );
 }

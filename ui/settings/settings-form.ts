@@ -1,10 +1,11 @@
 // Rules of the society's settings form: one working copy of the whole map, the date-range
 // choice, and the loan limit typed in rupees but kept as cents.
 import type { DashboardDateRange, SettingsKey, SettingsMap } from '../../bridge';
+import type { TranslationKey } from '../i18n';
 import { formatCurrency, rupeesToCents } from '../widgets/money';
 
 /** The date-range choices in their order, with their label keys; the first is shown when none is stored. */
-export const DATE_RANGES: readonly { value: DashboardDateRange; label: string }[] = [
+export const DATE_RANGES: readonly { value: DashboardDateRange; label: TranslationKey }[] = [
   { value: 'current_month', label: 'settings.currentMonth' },
   { value: 'current_quarter', label: 'settings.currentQuarter' },
   { value: 'current_year', label: 'settings.currentYear' },

@@ -1,10 +1,12 @@
 // Rules of the income and expense type dialogs: the group choices, the starting values
 // and the record that a save sends.
 import type { ExpenseTypeInput, IncomeTypeInput } from '../../bridge';
+import { TYPE_KINDS, type TypeKind, type TypeKinds } from '../frame/type-kinds';
+import type { TranslationKey } from '../i18n';
 import { rupeesToCents } from '../widgets/money';
 
 /** The category groups of income types, stored as these words, with their label keys. */
-export const STANDARD_GROUPS: readonly { value: string; label: string }[] = [
+export const STANDARD_GROUPS: readonly { value: string; label: TranslationKey }[] = [
   { value: 'Subscription', label: 'itype.optSubscription' },
   { value: 'Fine', label: 'itype.optFine' },
   { value: 'Loan', label: 'itype.optLoan' },
@@ -19,7 +21,7 @@ export const DEFAULT_GROUP = 'Donation';
 export interface GroupChoice {
   value: string;
   /** A label key, or null for a stored group outside the standard ones (labelled with its own text). */
-  label: string | null;
+  label: TranslationKey | null;
 }
 
 /** A type that the service supplies and the finance forms know by its code. */
@@ -64,4 +66,35 @@ export function incomeTypeInput(values: TypeFormValues, keepGroup: boolean): Inc
 
 export function expenseTypeInput(values: TypeFormValues): ExpenseTypeInput {
   return { name: values.name.trim(), standard_payout: amountCents(values.amount) };
+}
+
+/** The record a save of `kind` sends. */
+export function typeInput<K extends TypeKind>(
+  kind: K,
+  values: TypeFormValues,
+  system: boolean,
+): TypeKinds[K]['input'] {
+  const input = kind === 'income' ? incomeTypeInput(values, system) : expenseTypeInput(values);
+  return input as TypeKinds[K]['input'];
+}
+
+/** A type's standard amount, whichever field its kind keeps it in. */
+export function amountOf<K extends TypeKind>(kind: K, type: TypeKinds[K]['record']): number {
+  const cents = (type as unknown as Record<string, unknown>)[TYPE_KINDS[kind].amountField];
+  return typeof cents === 'number' ? cents : 0;
+}
+
+/** An income type's stored group; expense types have none. */
+export function groupOf(type: object): string | null {
+  const group = (type as { category_group?: unknown }).category_group;
+  return typeof group === 'string' ? group : null;
+}
+
+/** The dialog's starting values: a type's own when editing, else a new type's. */
+export function startValues<K extends TypeKind>(
+  kind: K,
+  type: TypeKinds[K]['record'] | null,
+): TypeFormValues {
+  if (type === null) return { name: '', amount: '', group: DEFAULT_GROUP };
+  return { name: type.name, amount: startAmountText(amountOf(kind, type)), group: startGroup(groupOf(type)) };
 }

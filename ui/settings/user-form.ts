@@ -1,5 +1,6 @@
 // Rules of the staff-user form: its start, its own checks in their order, and the record sent.
 import type { Role, UserInput } from '../../bridge';
+import type { TranslationKey } from '../i18n';
 
 export interface UserFormValues {
   full_name: string;
@@ -15,7 +16,7 @@ export function emptyUserForm(): UserFormValues {
 }
 
 /** The key of the first failing check, or null when the form may be sent. */
-export function userFormError(form: UserFormValues): string | null {
+export function userFormError(form: UserFormValues): TranslationKey | null {
   if (form.username.trim() === '') return 'settings.usernameRequired';
   if (form.password.length < MIN_PASSWORD) return 'settings.passwordMin';
   if (form.full_name.trim() === '') return 'settings.fullNameRequired';

@@ -17,6 +17,9 @@ export interface SelectFieldProps {
   emptyLabel?: string;
   error?: string | null;
   wide?: boolean;
+  disabled?: boolean;
+  /** The page's own check demands a choice. */
+  required?: boolean;
 }
 
 export function SelectField({
@@ -28,6 +31,8 @@ export function SelectField({
   emptyLabel,
   error,
   wide,
+  disabled,
+  required,
 }: SelectFieldProps) {
   return (
     <FieldShell id={id} label={label} error={error} wide={wide}>
@@ -35,6 +40,8 @@ export function SelectField({
         id={id}
         className="form-control"
         value={value}
+        disabled={disabled}
+        required={required}
         aria-invalid={error ? true : undefined}
         aria-describedby={error ? errorLineId(id) : undefined}
         onChange={(e) => onChange(e.target.value)}

@@ -1,0 +1,32 @@
+// A small button that shows only an icon: its accessible name is given, its tooltip follows
+// the language (the stylesheet draws it from `data-tooltip`).
+import type { LucideIcon } from 'lucide-react';
+
+export interface IconButtonProps {
+  icon: LucideIcon;
+  /** The accessible name; also the tooltip unless one is given. */
+  label: string;
+  tooltip?: string;
+  tone?: 'primary' | 'success' | 'danger';
+  onClick: () => void;
+}
+
+const TONE_CLASS = {
+  primary: 'icon-primary',
+  success: 'icon-success',
+  danger: 'danger icon-danger',
+} as const;
+
+export function IconButton({ icon: Icon, label, tooltip, tone, onClick }: IconButtonProps) {
+  return (
+    <button
+      type="button"
+      className={tone ? `btn-icon ${TONE_CLASS[tone]}` : 'btn-icon'}
+      data-tooltip={tooltip ?? label}
+      aria-label={label}
+      onClick={onClick}
+    >
+      <Icon size={16} aria-hidden />
+    </button>
+  );
+}
