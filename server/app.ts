@@ -1,7 +1,7 @@
 // The data service: the directory of societies and every society's API, plus the built
 // UI, on one address. `createServer` is used by the command line, `npm start` and tests.
 import { resolve } from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { LoginThrottle } from './domain/login-throttle';
 import { DEFAULT_SCRYPT_LOG_N, generatePassword, hashPassword } from './domain/passwords';
 import { createSociety, type CreatedSociety } from './create-society';
@@ -10,6 +10,7 @@ import { ServiceError } from './domain/errors';
 import { listSocieties } from './domain/societies';
 import { registerDirectoryRoutes } from './http/directory-routes';
 import { registerMemberAppRoute } from './http/member-app-route';
+import { clientErrorHandler, frameworkErrors, installErrorForm } from './http/error-form';
 import { registerRpcRoute } from './http/rpc-route';
 import { errorBody } from './http/error-body';
 import { isApiPath, registerStaticUi } from './http/static-ui';
@@ -35,6 +36,8 @@ export interface ServerOptions {
   /** scrypt cost as log2(N); default 17. */
   scryptLogN?: number;
   logger?: boolean;
+  /** How long a request may take to arrive, headers and body; default 30 s. */
+  requestTimeoutMs?: number;
 }
 
 export interface MevaroServer {
@@ -53,29 +56,7 @@ export interface MevaroServer {
 
 export const DEFAULT_PORT = 4780;
 export const DEFAULT_HOST = '127.0.0.1';
-
-function internalError(): ServiceError {
-  return new ServiceError('internal', 'Something went wrong on the server. Please try again.');
-}
-
-function installErrorHandling(app: FastifyInstance, logger: boolean): void {
-  app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
-    let failure: ServiceError;
-    if (error instanceof ServiceError) failure = error;
-    else if (error.statusCode === 413) failure = new ServiceError('bad_request', 'The request is too large');
-    else if (error.statusCode === 415)
-      failure = new ServiceError('bad_request', 'The request body must be JSON');
-    else if (error.statusCode === 400)
-      failure = new ServiceError('bad_request', 'The request body is not valid JSON');
-    else {
-      // The detail stays in the server's log; the caller gets a plain message.
-      if (logger) request.log.error({ err: error }, 'request failed');
-      else console.error(`${request.method} ${request.url} failed:`, error);
-      failure = internalError();
-    }
-    void reply.status(failure.status).send(errorBody(failure));
-  });
-}
+const REQUEST_TIMEOUT_MS = 30_000;
 
 export async function createServer(options: ServerOptions = {}): Promise<MevaroServer> {
   const now = options.now ?? (() => new Date());
@@ -88,8 +69,18 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
   // Migrations run at start for every society, not at its first request.
   for (const society of await listSocieties(backend)) await backend.openSociety(society.id);
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
-  installErrorHandling(app, options.logger ?? false);
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    // A request must have arrived whole by then, so a stalled client cannot hold a connection.
+    // Node applies it only while the headers' own limit is no longer, and checks every interval.
+    requestTimeout,
+    http: { headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(requestTimeout, 2_000) },
+    frameworkErrors,
+    clientErrorHandler,
+  });
+  installErrorForm(app, options.logger ?? false);
 
   const services: Services = {
     scryptLogN,

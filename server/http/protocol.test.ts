@@ -1,5 +1,3 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type MevaroServer } from '../app';
@@ -7,6 +5,7 @@ import { requestNames } from '../../bridge';
 import { buildMethods } from '../rpc/method';
 import { AREAS } from '../rpc/methods';
 import { memberInput } from '../test/fixtures';
+import { makeUiFixture, type UiFixture } from '../test/ui-fixture';
 import { DIALECTS, startTestService, stopSharedCluster, type TestService } from '../test/harness';
 
 afterAll(stopSharedCluster, 30_000);
@@ -141,18 +140,15 @@ describe('serving over a real socket', () => {
 });
 
 describe('serving the built UI', () => {
-  let ui: string;
+  let ui: UiFixture;
   let server: MevaroServer;
   beforeAll(async () => {
-    ui = mkdtempSync(join(tmpdir(), 'mevaro-ui-'));
-    mkdirSync(join(ui, 'assets'));
-    writeFileSync(join(ui, 'index.html'), '<!doctype html><title>Mevaro</title>');
-    writeFileSync(join(ui, 'assets', 'app.js'), 'console.log(1)');
-    server = await createServer({ dataDir: join(ui, 'data'), uiDir: ui });
+    ui = makeUiFixture();
+    server = await createServer({ dataDir: join(ui.dir, 'data'), uiDir: ui.dir });
   });
   afterAll(async () => {
     await server.close();
-    rmSync(ui, { recursive: true, force: true });
+    ui.remove();
   });
 
   it.each(['/', '/index.html', '/members/42'])('answers %s with the index page', async (url) => {
@@ -178,8 +174,8 @@ describe('serving the built UI', () => {
 
   it('takes the UI folder relative to the working directory too', async () => {
     const relativeServer = await createServer({
-      dataDir: join(ui, 'data3'),
-      uiDir: relative(process.cwd(), ui),
+      dataDir: join(ui.dir, 'data3'),
+      uiDir: relative(process.cwd(), ui.dir),
     });
     try {
       const reply = await relativeServer.app.inject({ url: '/' });
@@ -190,7 +186,7 @@ describe('serving the built UI', () => {
   });
 
   it('answers the root without a build too', async () => {
-    const bare = await createServer({ dataDir: join(ui, 'data2'), uiDir: null });
+    const bare = await createServer({ dataDir: join(ui.dir, 'data2'), uiDir: null });
     try {
       expect((await bare.app.inject({ url: '/' })).statusCode).toBe(200);
     } finally {
