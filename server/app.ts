@@ -11,6 +11,7 @@ import { listSocieties } from './domain/societies';
 import { registerDirectoryRoutes } from './http/directory-routes';
 import { registerMemberAppRoute } from './http/member-app-route';
 import { clientErrorHandler, frameworkErrors, installErrorForm } from './http/error-form';
+import { registerHostCheck } from './http/host-check';
 import { registerRpcRoute } from './http/rpc-route';
 import { errorBody } from './http/error-body';
 import { isApiPath, registerStaticUi } from './http/static-ui';
@@ -81,6 +82,7 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
     clientErrorHandler,
   });
   installErrorForm(app, options.logger ?? false);
+  registerHostCheck(app, { publicUrl: options.publicUrl, listenHost: options.host ?? DEFAULT_HOST });
 
   const services: Services = {
     scryptLogN,

@@ -22,13 +22,13 @@ describe.each(DIALECTS)('protocol on %s', (dialect) => {
   it('resolves a society code exactly as typed, with its API address', async () => {
     const found = await svc.server.app.inject({
       url: '/directory/societies/TST-0001',
-      headers: { host: 'office.example:4780' },
+      headers: { host: 'localhost:4780' },
     });
     expect(found.statusCode).toBe(200);
     expect(found.json()).toEqual({
       code: 'TST-0001',
       name: 'Society TST-0001',
-      api_url: 'http://office.example:4780/s/TST-0001',
+      api_url: 'http://localhost:4780/s/TST-0001',
     });
     const other = await svc.server.app.inject({ url: '/directory/societies/tst-0001' });
     expect(other.json().name).toBe('Society tst-0001');
