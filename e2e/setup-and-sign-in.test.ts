@@ -66,6 +66,20 @@ describe('first setup and sign-in', () => {
     await expect(page.evaluate('navigator.userAgent')).resolves.toMatch(/ MevaroShell\/1\.4\.0$/);
   });
 
+  it("holds the page to its own code: the service's policy and the host's sandbox both apply", async () => {
+    const { page } = world.app;
+    const before = world.app.pageErrors.length;
+    const outcome = await page.evaluate(`(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__injected = true';
+      document.head.append(script);
+      return { injected: window.__injected === true, popup: window.open('about:blank') !== null };
+    })()`);
+    expect(outcome).toEqual({ injected: false, popup: false });
+    await expect.poll(() => world.app.pageErrors.length).toBe(before + 1);
+    expect(world.app.pageErrors.pop()).toMatch(/inline script.*Content Security Policy/);
+  });
+
   it('signs out after the confirmation and is back at sign-in', async () => {
     const { page } = world.app;
     await sidebar(page)

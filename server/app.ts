@@ -14,6 +14,7 @@ import { clientErrorHandler, frameworkErrors, installErrorForm } from './http/er
 import { registerHostCheck } from './http/host-check';
 import { registerRpcRoute } from './http/rpc-route';
 import { errorBody } from './http/error-body';
+import { registerSecurityHeaders } from './http/security-headers';
 import { isApiPath, registerStaticUi } from './http/static-ui';
 import { buildAppMethods } from './rpc/app-methods';
 import { buildMethods } from './rpc/method';
@@ -83,6 +84,8 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
   });
   installErrorForm(app, options.logger ?? false);
   registerHostCheck(app, { publicUrl: options.publicUrl, listenHost: options.host ?? DEFAULT_HOST });
+  const uiDir = options.uiDir === null ? null : resolve(options.uiDir ?? 'dist/ui');
+  registerSecurityHeaders(app, uiDir);
 
   const services: Services = {
     scryptLogN,
@@ -96,7 +99,6 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
   registerRpcRoute(app, { backend, methods: buildMethods(AREAS), now, services });
   registerMemberAppRoute(app, { backend, methods: buildAppMethods(), now, services });
 
-  const uiDir = options.uiDir === null ? null : resolve(options.uiDir ?? 'dist/ui');
   const servesUi = await registerStaticUi(app, uiDir);
   if (!servesUi) {
     // Without a built UI the root still answers, so the address can be checked.

@@ -21,7 +21,7 @@ export interface ShellUnderTest {
   shell: ChromiumShell;
   /** The host's data folder (connection file, profile); kept for a restart. */
   dir: string;
-  /** Uncaught errors of the page: a test fails when any appear. */
+  /** Uncaught errors of the page and refusals of its security policy: a test fails when any appear. */
   pageErrors: string[];
   close(): Promise<void>;
   /** Closes the browser and removes its folder. */
@@ -47,6 +47,10 @@ export async function openShell(options: ShellOptions): Promise<ShellUnderTest> 
   });
   const pageErrors: string[] = [];
   shell.page.on('pageerror', (error) => pageErrors.push(error.message));
+  shell.page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy'))
+      pageErrors.push(message.text());
+  });
   shell.page.setDefaultTimeout(15_000);
   const close = () => shell.close();
   return {

@@ -3,7 +3,7 @@
 // here, and no foreign name ever ends up in an `api_url`.
 import { networkInterfaces } from 'node:os';
 import type { FastifyInstance } from 'fastify';
-import { forbidden } from './service-error';
+import { forbidden } from '../domain/errors';
 
 export const HOST_REFUSED = 'This service does not answer to this host name; use its own address';
 
