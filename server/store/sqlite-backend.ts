@@ -1,5 +1,5 @@
 // SQLite: one file for the directory and one file per society under the data folder.
-import { mkdirSync, rmSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { Kysely, SqliteDialect } from 'kysely';
@@ -9,7 +9,13 @@ import { migrateSociety } from './migrations';
 import { openStores } from './open-stores';
 import type { DirectoryDatabase, SocietyDatabase } from './schema';
 
+// Only the service's own user may read the stores: SQLite gives its journals the mode of
+// the store file, so creating that file 0600 first covers all three.
+const FOLDER_MODE = 0o700;
+const FILE_MODE = 0o600;
+
 function openFile<DB>(file: string): Kysely<DB> {
+  closeSync(openSync(file, 'a', FILE_MODE));
   const database = new Database(file);
   database.pragma('journal_mode = WAL');
   database.pragma('synchronous = NORMAL');
@@ -20,7 +26,7 @@ function openFile<DB>(file: string): Kysely<DB> {
 
 export async function openSqliteBackend(dataDir: string, now: () => Date): Promise<StoreBackend> {
   const societiesDir = join(dataDir, 'societies');
-  mkdirSync(societiesDir, { recursive: true });
+  mkdirSync(societiesDir, { recursive: true, mode: FOLDER_MODE });
   const directory = openFile<DirectoryDatabase>(join(dataDir, 'directory.sqlite'));
   await migrateDirectory(directory, 'sqlite');
   const fileOf = (id: number) => join(societiesDir, `${storeName(id)}.sqlite`);
