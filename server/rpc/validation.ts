@@ -42,6 +42,10 @@ function describeIssue(issue: z.core.$ZodIssue, value: unknown): string {
       return `has unknown fields: ${issue.keys.join(', ')}`;
     case 'invalid_union':
       return 'has an invalid value';
+    case 'invalid_key': {
+      const inner = issue.issues[0];
+      return inner ? `has a key that ${describeIssue(inner, issue.input)}` : 'has an invalid key';
+    }
     default:
       return issue.message;
   }
@@ -79,7 +83,9 @@ export function parseValue<S extends z.ZodType>(schema: S, value: unknown, root:
   const result = schema.safeParse(value);
   if (result.success) return result.data;
   const issue = result.error.issues[0]!;
-  const where = pathText(root, issue.path).replace(/^\./, '');
+  // A refused key is named by where it stands, not by itself.
+  const path = issue.code === 'invalid_key' ? issue.path.slice(0, -1) : issue.path;
+  const where = pathText(root, path).replace(/^\./, '');
   const what = describeIssue(issue, valueAt(value, issue.path));
   throw badRequest(where ? `${where}: ${what}` : what.charAt(0).toUpperCase() + what.slice(1));
 }

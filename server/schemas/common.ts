@@ -9,14 +9,28 @@ export const id = z.number().int().positive().max(MAX_ID);
 
 export const cents = z.number().int().min(0).max(MAX_CENTS);
 
-export const text = (max: number) => z.string().max(max);
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/**
+ * Any text of a request. JSON can carry what no store keeps alike, so it is refused:
+ * NUL (PostgreSQL cannot hold it) and a lone surrogate (written out altered).
+ */
+export const plainText = () =>
+  z.string().check((ctx) => {
+    if (ctx.value.includes('\u0000'))
+      ctx.issues.push({ code: 'custom', input: ctx.value, message: 'must not contain a NUL character' });
+    else if (LONE_SURROGATE.test(ctx.value))
+      ctx.issues.push({
+        code: 'custom',
+        input: ctx.value,
+        message: 'must not contain a broken character (a lone surrogate)',
+      });
+  });
+
+export const text = (max: number) => plainText().max(max);
 
 /** Trimmed text. */
-export const trimmed = (max: number) =>
-  z
-    .string()
-    .max(max)
-    .transform((s) => s.trim());
+export const trimmed = (max: number) => text(max).transform((s) => s.trim());
 
 /** Trimmed text that is not empty. */
 export const requiredText = (max: number) => trimmed(max).refine((s) => s.length > 0, 'must not be empty');
@@ -27,8 +41,9 @@ function isCalendarDate(value: string): boolean {
   return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === value;
 }
 
-export const date = z.string().refine(isCalendarDate, 'must be a date written YYYY-MM-DD');
+export const date = plainText().refine(isCalendarDate, 'must be a date written YYYY-MM-DD');
 
-export const dateOrEmpty = z
-  .string()
-  .refine((v) => v === '' || isCalendarDate(v), 'must be empty or a date written YYYY-MM-DD');
+export const dateOrEmpty = plainText().refine(
+  (v) => v === '' || isCalendarDate(v),
+  'must be empty or a date written YYYY-MM-DD',
+);

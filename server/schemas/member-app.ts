@@ -2,7 +2,7 @@
 // office: unknown fields are refused, texts are limited, trimmed and kept free of control
 // characters, so what staff later read is the plain text the member typed.
 import { z } from 'zod';
-import { date, id, MAX_CENTS, MAX_ID } from './common';
+import { date, id, MAX_CENTS, MAX_ID, text } from './common';
 
 /** C0 controls and DEL; a text of several lines may keep its line breaks and tabs. */
 function hasControl(text: string, multiline: boolean): boolean {
@@ -15,9 +15,7 @@ function hasControl(text: string, multiline: boolean): boolean {
 }
 
 function plain(max: number, multiline: boolean) {
-  return z
-    .string()
-    .max(max)
+  return text(max)
     .refine((s) => !hasControl(s, multiline), 'must not hold control characters')
     .transform((s) => s.trim());
 }
@@ -47,7 +45,7 @@ export const appRegisterInput = z.strictObject({
 });
 
 // Sign-in never tells which rule a wrong PIN breaks: only its size is limited.
-export const appLoginInput = z.strictObject({ nic, pin: z.string().min(1).max(20) });
+export const appLoginInput = z.strictObject({ nic, pin: text(20).min(1) });
 
 export const appNoticeQuery = z.strictObject({
   since: z.number().int().min(0).max(MAX_ID).optional(),

@@ -12,7 +12,7 @@ const dependentRow = z.object({
   nic: text(50),
   // The form sends the age as text; a number is taken too.
   age: z
-    .union([z.string().max(10), z.number()])
+    .union([text(10), z.number()])
     .transform((v) => (typeof v === 'number' ? String(v) : v.trim()))
     .refine(
       (v) => v === '' || (/^\d{1,3}$/.test(v) && Number(v) <= 150),

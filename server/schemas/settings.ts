@@ -1,6 +1,7 @@
 // Arguments of the settings requests: one flat map of texts. The keys the service reads
 // are checked for their form; every other key is kept as sent.
 import { z } from 'zod';
+import { text } from './common';
 
 const wholeNumber = /^\d{1,15}$/;
 const decimal = /^\d{1,6}(\.\d{1,4})?$/;
@@ -40,13 +41,11 @@ const RULES: Record<string, { test: (v: string) => boolean; message: string }> =
   },
 };
 
-export const settingsMap = z
-  .record(z.string().min(1).max(100), z.string().max(10_000))
-  .superRefine((map, ctx) => {
-    if (Object.keys(map).length > 500) ctx.addIssue({ code: 'custom', message: 'holds too many keys' });
-    for (const [key, value] of Object.entries(map)) {
-      const rule = Object.hasOwn(RULES, key) ? RULES[key] : undefined;
-      if (rule && !rule.test(value.trim()))
-        ctx.addIssue({ code: 'custom', path: [key], message: rule.message });
-    }
-  });
+export const settingsMap = z.record(text(100).min(1), text(10_000)).superRefine((map, ctx) => {
+  if (Object.keys(map).length > 500) ctx.addIssue({ code: 'custom', message: 'holds too many keys' });
+  for (const [key, value] of Object.entries(map)) {
+    const rule = Object.hasOwn(RULES, key) ? RULES[key] : undefined;
+    if (rule && !rule.test(value.trim()))
+      ctx.addIssue({ code: 'custom', path: [key], message: rule.message });
+  }
+});
