@@ -61,6 +61,9 @@ export async function startSession(
   return { token, expires_at };
 }
 
+/** Activity is written at most this often: reads then cost no write, and a store that cannot write still reads. */
+const TOUCH_EVERY_MS = 60_000;
+
 /**
  * The user of a live session, touching it; null when the token is unknown or the session has
  * ended. Runs before the request's own work, outside its transaction: each write here is one
@@ -82,15 +85,25 @@ export async function resumeSession(db: ReadDb, token: string, now: Date): Promi
     .where('sessions.token_hash', '=', hashToken(token))
     .executeTakeFirst();
   if (!row) return null;
-  if (expiresAt(row.created_at, row.last_seen_at, await lifetimes(db)).getTime() <= now.getTime()) {
-    await endSession(db, row.session_id);
+  const l = await lifetimes(db);
+  if (expiresAt(row.created_at, row.last_seen_at, l).getTime() <= now.getTime()) {
+    // Ended by its times whether or not the row can be removed now.
+    await endSession(db, row.session_id).catch(() => undefined);
     return null;
   }
-  await db
-    .updateTable('sessions')
-    .set({ last_seen_at: now.toISOString() })
-    .where('id', '=', row.session_id)
-    .execute();
+  // Half the idle time at most, so that even a one-minute idle limit never ends a busy session.
+  if (now.getTime() - Date.parse(row.last_seen_at) >= Math.min(TOUCH_EVERY_MS, l.idleMs / 2)) {
+    try {
+      await db
+        .updateTable('sessions')
+        .set({ last_seen_at: now.toISOString() })
+        .where('id', '=', row.session_id)
+        .execute();
+    } catch {
+      // A store that cannot write (a full disk) still answers reads; the activity is
+      // recorded by the next write that succeeds, and any change fails on its own.
+    }
+  }
   return {
     id: row.id,
     username: row.username,
