@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { sql, type Kysely } from 'kysely';
 import {
   ADMIN_PASSWORD,
   DIALECTS,
@@ -7,28 +6,13 @@ import {
   stopSharedCluster,
   type TestService,
 } from '../test/harness';
-import type { SocietyDatabase } from '../store/schema';
+import { waitForLockWait } from '../test/lock-wait';
 import { changeIn, signedInAs } from '../test/domain-context';
 import { createUser, deleteUser } from './users';
 
 afterAll(stopSharedCluster, 30_000);
 
 const CODE = 'TST-0001';
-
-/** Resolves once a statement of another connection that begins like `pattern` waits for a row lock, or once `done()`. */
-async function waitForLockWait(
-  db: Kysely<SocietyDatabase>,
-  pattern: string,
-  done: () => boolean = () => false,
-): Promise<void> {
-  while (!done()) {
-    const { rows } = await sql<{ n: number }>`
-      select count(*)::int as n from pg_stat_activity
-      where wait_event_type = 'Lock' and query ilike ${pattern}`.execute(db);
-    if (rows[0]!.n > 0) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 describe.each(DIALECTS)('sign-in and staff users on %s', (dialect) => {
   let svc: TestService;

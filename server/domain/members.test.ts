@@ -5,6 +5,7 @@ import { updateMember } from './members';
 import { memberInput as memberSchema } from '../schemas/members';
 import { changeIn } from '../test/domain-context';
 import { dependent, memberInput } from '../test/fixtures';
+import { waitForLockWait } from '../test/lock-wait';
 import { DIALECTS, startTestService, stopSharedCluster, type TestService } from '../test/harness';
 
 afterAll(stopSharedCluster, 30_000);
@@ -332,6 +333,44 @@ describe.each(DIALECTS)('member register on %s', (dialect) => {
       expect(await call('members.delete', id)).toEqual({ success: true });
       expect((await rpc('members.getById', id)).status).toBe(404);
     });
+
+    it.runIf(dialect === 'postgres')(
+      'answers "Member not found" to an update that a deletion of the same member overtook',
+      async () => {
+        const id = await create({ full_name: 'Raced', dependents: [dependent({ name: 'Dep' })] });
+        const db = await svc.server.backend.openSociety(1);
+        // Hold the member's row, so both requests queue for it: the deletion first.
+        let release!: () => void;
+        const held = new Promise<void>((resolve) => (release = resolve));
+        let locked!: () => void;
+        const holding = new Promise<void>((resolve) => (locked = resolve));
+        const holder = db.transaction().execute(async (trx) => {
+          await trx.selectFrom('members').select('id').where('id', '=', id).forUpdate().execute();
+          locked();
+          await held;
+        });
+        await holding;
+        const deletion = rpc('members.delete', id);
+        await waitForLockWait(db, 'delete from "members"%');
+        const update = rpc(
+          'members.update',
+          id,
+          memberInput({ full_name: 'Raced again', dependents: [dependent({ name: 'New' })] }),
+        );
+        await waitForLockWait(db, 'update "members"%');
+        release();
+        await holder;
+        expect((await deletion).body).toEqual({ result: { success: true } });
+        const reply = await update;
+        expect([reply.status, reply.body.error]).toEqual([
+          404,
+          { code: 'not_found', message: 'Member not found' },
+        ]);
+        expect(await db.selectFrom('dependents').select('id').where('member_id', '=', id).execute()).toEqual(
+          [],
+        );
+      },
+    );
 
     it('refuses to delete a member whom money records name, and keeps the member', async () => {
       const id = await create({ full_name: 'Borrower' });

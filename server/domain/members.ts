@@ -199,13 +199,16 @@ export async function updateMember(
   assertDates(input, at);
   await requireMember(db, id);
   await assertUnique(db, input, id);
-  await rethrowUnique(
+  const updated = await rethrowUnique(
     db
       .updateTable('members')
       .set({ ...memberFields(input), updated_at: at.toISOString() })
       .where('id', '=', id)
-      .execute(),
+      .executeTakeFirst(),
   );
+  // A deletion that committed since the check leaves nothing to update (PostgreSQL runs
+  // them side by side); the row lock taken here keeps any later one waiting for this change.
+  if (Number(updated.numUpdatedRows) === 0) throw notFound(MEMBER_NOT_FOUND);
   // The list sent replaces the stored one as a whole, inside the same transaction.
   await db.deleteFrom('dependents').where('member_id', '=', id).execute();
   await insertDependents(db, id, input);
