@@ -2,7 +2,7 @@
 // UI, on one address. `createServer` is used by the command line, `npm start` and tests.
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { LoginThrottle } from './domain/login-throttle';
+import { SIGN_IN_SLOWDOWN, type SlowdownPolicy } from './domain/login-throttle';
 import { DEFAULT_SCRYPT_LOG_N, generatePassword, hashPassword } from './domain/passwords';
 import { createSociety, type CreatedSociety } from './create-society';
 import type { Services } from './domain/context';
@@ -38,6 +38,8 @@ export interface ServerOptions {
   /** scrypt cost as log2(N); default 17. */
   scryptLogN?: number;
   logger?: boolean;
+  /** How repeated sign-ins at one name slow down; default 0.5 s after three, doubling to 8 s (tests go faster). */
+  signInSlowdown?: SlowdownPolicy;
   /** How long a request may take to arrive, headers and body; default 30 s. */
   requestTimeoutMs?: number;
 }
@@ -89,9 +91,7 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
 
   const services: Services = {
     scryptLogN,
-    loginThrottle: new LoginThrottle(),
-    // The member app signs in apart from staff, with its own slowdown keyed by NIC.
-    appLoginThrottle: new LoginThrottle(),
+    signInSlowdown: options.signInSlowdown ?? SIGN_IN_SLOWDOWN,
     decoyHash: hashPassword(generatePassword(), scryptLogN),
   };
   const publicUrl = (request: FastifyRequest) => options.publicUrl ?? `${request.protocol}://${request.host}`;

@@ -4,28 +4,34 @@
 // transaction opens; inside it the member is read again, so a PIN reset or access switched
 // off in between wins.
 import type { AppMember, AppSignIn } from '../../bridge';
-import { conflict, forbidden } from './errors';
+import { conflict, forbidden, tooManyAttempts } from './errors';
 import { sharedLock } from '../store/row-lock';
 import type { AppChangeContext, AppReadContext } from './app-context';
 import { appAccessOn, endAppSession, startAppSession } from './app-sessions';
+import { clearAttempts, takeTurn } from './login-throttle';
 import { uniqueKey } from './member-rules';
 import { hashPassword, verifyPassword } from './passwords';
 
 export const APP_LOGIN_REFUSED = 'Invalid NIC or PIN';
 export const REGISTER_NO_MATCH = 'No member matches this NIC and date of birth';
 export const APP_ACCESS_OFF = 'Member app access is switched off. Please contact the society office.';
+export const TOO_MANY_APP_SIGN_INS =
+  'Too many sign-in attempts for this NIC. Please wait a few seconds and try again.';
 export const ALREADY_REGISTERED =
   'A PIN is already set for this member. Sign in, or ask the society office to reset the PIN.';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function throttleKey(ctx: AppReadContext, nic: string): string {
-  return `${ctx.society.id}:${uniqueKey(nic) ?? ''}`;
+/** The app's names in the shared slowdown (the store is the society's own). */
+function throttleKey(nic: string): string {
+  return `app:${uniqueKey(nic) ?? ''}`;
 }
 
+/** Counts the attempt and waits its turn (see login-throttle.ts); a success clears the count. */
 async function slowDown(ctx: AppReadContext, key: string): Promise<void> {
-  const delay = ctx.services.appLoginThrottle.delayFor(key, ctx.now().getTime());
-  if (delay > 0) await pause(delay);
+  const wait = await takeTurn(ctx.db, ctx.dialect, key, ctx.now().getTime(), ctx.services.signInSlowdown);
+  if (wait === null) throw tooManyAttempts(TOO_MANY_APP_SIGN_INS);
+  if (wait > 0) await pause(wait);
 }
 
 function findByNic(ctx: AppReadContext, nic: string) {
@@ -44,8 +50,8 @@ const appMember = (row: AppMember): AppMember => ({
 
 /** Before the transaction: the pause earned by refusals, then the PIN's hash. */
 export async function prepareRegistration(ctx: AppReadContext, nic: string, pin: string): Promise<string> {
-  await slowDown(ctx, throttleKey(ctx, nic));
-  return hashPassword(pin, ctx.services.scryptLogN);
+  await slowDown(ctx, throttleKey(nic));
+  return hashPassword(pin, ctx.services.scryptLogN, ctx.clientAddress);
 }
 
 export async function register(
@@ -53,12 +59,8 @@ export async function register(
   input: { nic: string; date_of_birth: string },
   pinHash: string,
 ): Promise<AppSignIn> {
-  const key = throttleKey(ctx, input.nic);
   const member = await findByNic(ctx, input.nic);
-  if (!member || member.date_of_birth !== input.date_of_birth) {
-    ctx.services.appLoginThrottle.refused(key, ctx.now().getTime());
-    throw forbidden(REGISTER_NO_MATCH);
-  }
+  if (!member || member.date_of_birth !== input.date_of_birth) throw forbidden(REGISTER_NO_MATCH);
   if (!appAccessOn(member.app_enabled)) throw forbidden(APP_ACCESS_OFF);
   // Only a member without a PIN takes one, so of two registrations at once one wins.
   const result = await ctx.db
@@ -69,7 +71,7 @@ export async function register(
     .where((eb) => eb.or([eb('app_enabled', 'is', null), eb('app_enabled', '!=', 0)]))
     .executeTakeFirst();
   if (Number(result.numUpdatedRows) === 0) throw conflict(ALREADY_REGISTERED);
-  ctx.services.appLoginThrottle.accepted(key);
+  await clearAttempts(ctx.db, throttleKey(input.nic));
   return { member: appMember(member), session: await startAppSession(ctx.db, member.id, ctx.now()) };
 }
 
@@ -81,15 +83,12 @@ export interface CheckedMember {
 
 /** Before the transaction: the pause earned by refusals, then the PIN check. */
 export async function checkPin(ctx: AppReadContext, nic: string, pin: string): Promise<CheckedMember> {
-  const key = throttleKey(ctx, nic);
+  const key = throttleKey(nic);
   await slowDown(ctx, key);
   const member = await findByNic(ctx, nic);
-  const ok = await verifyPassword(pin, member?.pin_hash ?? (await ctx.services.decoyHash));
-  if (!member?.pin_hash || !ok) {
-    ctx.services.appLoginThrottle.refused(key, ctx.now().getTime());
-    throw forbidden(APP_LOGIN_REFUSED);
-  }
-  ctx.services.appLoginThrottle.accepted(key);
+  const ok = await verifyPassword(pin, member?.pin_hash ?? (await ctx.services.decoyHash), ctx.clientAddress);
+  if (!member?.pin_hash || !ok) throw forbidden(APP_LOGIN_REFUSED);
+  await clearAttempts(ctx.db, key);
   if (!appAccessOn(member.app_enabled)) throw forbidden(APP_ACCESS_OFF);
   return { member: appMember(member), pinHash: member.pin_hash };
 }

@@ -4,7 +4,7 @@
 import type { Role } from '../../bridge';
 import type { DialectName } from '../store/dialect';
 import type { ChangeDb, ReadDb } from '../store/transaction';
-import type { LoginThrottle } from './login-throttle';
+import type { SlowdownPolicy } from './login-throttle';
 
 export interface SignedInUser {
   id: number;
@@ -17,9 +17,8 @@ export interface SignedInUser {
 /** Parts of the service that live beside the stores, shared by every request. */
 export interface Services {
   scryptLogN: number;
-  loginThrottle: LoginThrottle;
-  /** The member app's sign-in slowdown, keyed by society and NIC. */
-  appLoginThrottle: LoginThrottle;
+  /** How repeated sign-in attempts at one name slow down. */
+  signInSlowdown: SlowdownPolicy;
   /** A hash to check against when the user name is unknown, so both cases take as long. */
   decoyHash: Promise<string>;
 }
@@ -34,6 +33,8 @@ export interface ReadContext {
   db: ReadDb;
   dialect: DialectName;
   society: { id: number; code: string; name: string };
+  /** The address the request came from: sign-ins from different places take turns at hashing. */
+  clientAddress: string;
   /** Set for every method but the public ones. */
   user: SignedInUser | null;
   now: () => Date;

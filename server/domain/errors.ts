@@ -8,6 +8,7 @@ export type ErrorCode =
   | 'no_handler'
   | 'conflict'
   | 'society_not_found'
+  | 'too_many_attempts'
   | 'internal';
 
 const STATUS: Record<ErrorCode, number> = {
@@ -18,6 +19,7 @@ const STATUS: Record<ErrorCode, number> = {
   no_handler: 404,
   society_not_found: 404,
   conflict: 409,
+  too_many_attempts: 429,
   internal: 500,
 };
 
@@ -39,3 +41,4 @@ export const forbidden = (message: string) => new ServiceError('forbidden', mess
 export const notFound = (message: string) => new ServiceError('not_found', message);
 export const conflict = (message: string) => new ServiceError('conflict', message);
 export const sessionExpired = () => new ServiceError('session_expired', SESSION_EXPIRED_MESSAGE);
+export const tooManyAttempts = (message: string) => new ServiceError('too_many_attempts', message);

@@ -1,18 +1,131 @@
-import { describe, expect, it } from 'vitest';
-import { LoginThrottle } from './login-throttle';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer, type MevaroServer } from '../app';
+import { DIALECTS, startTestService, stopSharedCluster, type TestService } from '../test/harness';
+import { TOO_MANY_SIGN_INS } from './auth';
+import { delayAfter, SIGN_IN_SLOWDOWN, type SlowdownPolicy } from './login-throttle';
 
-describe('the pause after refused sign-ins', () => {
-  it('grows after three refusals, up to a limit, and ends at a success or after a quiet spell', () => {
-    const throttle = new LoginThrottle();
-    const delays: number[] = [];
-    for (let i = 0; i < 8; i++) {
-      delays.push(throttle.delayFor('s:admin', 1000));
-      throttle.refused('s:admin', 1000);
+afterAll(stopSharedCluster, 30_000);
+
+const CODE = 'TST-0001';
+
+/** The service's rule at a twelfth of its speed, so that the tests wait fractions of a second. */
+const FAST: SlowdownPolicy = { ...SIGN_IN_SLOWDOWN, firstDelayMs: 40, maxDelayMs: 640 };
+
+/** When the k-th attempt at a name may be checked at the earliest, sent one after another. */
+function sequentialTurns(count: number, policy: SlowdownPolicy): number[] {
+  const turns: number[] = [];
+  for (let k = 0, at = 0; k < count; k++) turns.push((at += delayAfter(k, policy)));
+  return turns;
+}
+
+interface Timed {
+  status: number;
+  code?: string | undefined;
+  message?: string | undefined;
+  ms: number;
+}
+
+async function attemptsAtOnce(servers: MevaroServer[], username: string, count: number): Promise<Timed[]> {
+  const started = performance.now();
+  return Promise.all(
+    Array.from({ length: count }, async (_, i) => {
+      const reply = await servers[i % servers.length]!.app.inject({
+        method: 'POST',
+        url: `/s/${CODE}/rpc/auth.login`,
+        payload: { args: [username, `guess ${i}`] },
+      });
+      const error = (reply.json() as { error?: { code: string; message: string } }).error;
+      return {
+        status: reply.statusCode,
+        code: error?.code,
+        message: error?.message,
+        ms: performance.now() - started,
+      };
+    }),
+  );
+}
+
+/** Checked guesses come no sooner than sequential ones would; the others are refused unchecked. */
+function expectTurnsKept(replies: Timed[], policy: SlowdownPolicy): void {
+  const checked = replies.filter((r) => r.status === 403).map((r) => r.ms);
+  checked.sort((a, b) => a - b);
+  const turns = sequentialTurns(checked.length, policy);
+  // Timers may fire a millisecond early.
+  checked.forEach((ms, k) => expect(ms, `guess ${k + 1}`).toBeGreaterThanOrEqual(turns[k]! - 2));
+  // Every turn within the longest wait was taken.
+  expect(checked.length).toBeGreaterThanOrEqual(turns.filter((t) => t <= policy.maxDelayMs).length);
+  for (const refused of replies.filter((r) => r.status !== 403))
+    expect(refused).toMatchObject({ status: 429, code: 'too_many_attempts', message: TOO_MANY_SIGN_INS });
+}
+
+describe('the pause between attempts at one name', () => {
+  it('grows after three attempts, doubling up to a limit', () => {
+    const delays = Array.from({ length: 9 }, (_, k) => delayAfter(k, SIGN_IN_SLOWDOWN));
+    expect(delays).toEqual([0, 0, 0, 500, 1000, 2000, 4000, 8000, 8000]);
+    expect(delayAfter(10_000, SIGN_IN_SLOWDOWN)).toBe(8000);
+  });
+});
+
+describe.each(DIALECTS)('the sign-in slowdown on %s', (dialect) => {
+  let svc: TestService;
+  beforeAll(async () => {
+    svc = await startTestService(dialect, [CODE], { signInSlowdown: FAST });
+  }, 60_000);
+  afterAll(() => svc.close());
+
+  it('makes each guess sent in turn wait as the rule says, and refuses none of them', async () => {
+    for (let k = 0; k < 9; k++) {
+      const started = performance.now();
+      const reply = await svc.rpc(CODE, 'auth.login', ['clerk', `guess ${k}`]);
+      expect(reply.status).toBe(403);
+      expect(performance.now() - started).toBeGreaterThanOrEqual(delayAfter(k, FAST) - 2);
     }
-    expect(delays).toEqual([0, 0, 0, 500, 1000, 2000, 4000, 8000]);
-    expect(throttle.delayFor('s:other', 1000)).toBe(0);
-    expect(throttle.delayFor('s:admin', 1000 + 16 * 60_000)).toBe(0);
-    throttle.accepted('s:admin');
-    expect(throttle.delayFor('s:admin', 1000)).toBe(0);
+  });
+
+  it('makes 30 guesses sent at once wait their turns as guesses sent in turn would', async () => {
+    const replies = await attemptsAtOnce([svc.server], 'admin', 30);
+    expectTurnsKept(replies, FAST);
+    // The rest came when every turn within reach was taken.
+    expect(replies.filter((r) => r.status === 429).length).toBeGreaterThan(0);
+  });
+
+  it('lets the real user in once a flood is over, however long it lasted', async () => {
+    for (let round = 0; round < 3; round++) await attemptsAtOnce([svc.server], 'admin', 20);
+    svc.clock.advance(2 * FAST.maxDelayMs);
+    const started = performance.now();
+    await svc.login(CODE);
+    expect(performance.now() - started).toBeLessThan(FAST.maxDelayMs + 2_000);
+    // The success cleared the count: the next attempt waits nothing.
+    const next = performance.now();
+    await svc.login(CODE);
+    expect(performance.now() - next).toBeLessThan(FAST.firstDelayMs);
+  });
+
+  it('treats an unknown name as a known one', async () => {
+    const replies = await attemptsAtOnce([svc.server], 'nobody', 30);
+    expectTurnsKept(replies, FAST);
+  });
+
+  it('forgets a name after a quiet spell', async () => {
+    await attemptsAtOnce([svc.server], 'quiet', 10);
+    svc.clock.advance(FAST.forgetAfterMs + 1);
+    const started = performance.now();
+    expect((await svc.rpc(CODE, 'auth.login', ['quiet', 'x'])).status).toBe(403);
+    expect(performance.now() - started).toBeLessThan(FAST.firstDelayMs);
+  });
+
+  it.runIf(dialect === 'postgres')('holds across two service processes over one database', async () => {
+    const twin = await createServer({
+      databaseUrl: svc.databaseUrl,
+      uiDir: null,
+      now: svc.now,
+      signInSlowdown: FAST,
+    });
+    try {
+      const replies = await attemptsAtOnce([svc.server, twin], 'shared', 30);
+      expectTurnsKept(replies, FAST);
+    } finally {
+      await twin.close();
+    }
   });
 });

@@ -47,6 +47,7 @@ export function registerMemberAppRoute(
         db,
         dialect: deps.backend.dialect,
         society,
+        clientAddress: request.ip,
         user: null,
         now: deps.now,
         services: deps.services,

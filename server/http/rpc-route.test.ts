@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { createSociety } from '../create-society';
 import { conflict } from '../domain/errors';
-import { LoginThrottle } from '../domain/login-throttle';
+import { SIGN_IN_SLOWDOWN } from '../domain/login-throttle';
 import { buildMethods, arg, method } from '../rpc/method';
 import type { StoreBackend } from '../store/backend';
 import { openBackend } from '../store/open-backend';
@@ -80,8 +80,7 @@ describe.each(DIALECTS)('the request route on %s', (dialect) => {
     });
     const services = {
       scryptLogN: TEST_SCRYPT_LOG_N,
-      loginThrottle: new LoginThrottle(),
-      appLoginThrottle: new LoginThrottle(),
+      signInSlowdown: SIGN_IN_SLOWDOWN,
       decoyHash: Promise.resolve(''),
     };
     registerRpcRoute(app, { backend, methods: probes, now, services });

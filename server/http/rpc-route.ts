@@ -48,6 +48,7 @@ export function registerRpcRoute(
       db,
       dialect: deps.backend.dialect,
       society,
+      clientAddress: request.ip,
       user: null,
       now: deps.now,
       services: deps.services,

@@ -11,7 +11,7 @@ export const userMethods = [
     access: 'admin',
     kind: 'change',
     args: [arg('data', userInput)],
-    prepare: (ctx, data) => hashPassword(data.password, ctx.services.scryptLogN),
+    prepare: (ctx, data) => hashPassword(data.password, ctx.services.scryptLogN, ctx.clientAddress),
     run: async (ctx, data, passwordHash) => {
       await createUser(ctx, data, passwordHash);
     },

@@ -67,6 +67,17 @@ export interface SessionsTable {
   last_seen_at: string;
 }
 
+/** The sign-in slowdown: attempts at one name, counted as they arrive. */
+export interface SignInAttemptsTable {
+  name_key: string;
+  /** Attempts since the last success or quiet spell, those under way included. */
+  attempts: number;
+  /** When the latest admitted attempt may be checked (ms since the epoch). */
+  turn_at: number;
+  /** When the latest attempt was admitted (ms since the epoch). */
+  last_at: number;
+}
+
 export interface MemberAppSessionsTable {
   id: Id;
   member_id: number;
@@ -325,6 +336,7 @@ export interface SocietyDatabase {
   users: UsersTable;
   sessions: SessionsTable;
   member_app_sessions: MemberAppSessionsTable;
+  sign_in_attempts: SignInAttemptsTable;
   settings: SettingsTable;
   income_types: IncomeTypesTable;
   expense_types: ExpenseTypesTable;

@@ -2,7 +2,7 @@
 // transaction, with a context whose parts a test may set.
 import type { Kysely } from 'kysely';
 import type { ChangeContext, SignedInUser } from '../domain/context';
-import { LoginThrottle } from '../domain/login-throttle';
+import { SIGN_IN_SLOWDOWN } from '../domain/login-throttle';
 import type { SocietyDatabase } from '../store/schema';
 import { inTransaction } from '../store/transaction';
 import type { DialectName } from '../store/dialect';
@@ -18,12 +18,12 @@ export function changeIn<T>(
       db: tx,
       dialect: options.dialect ?? 'sqlite',
       society: { id: 1, code: 'TST-0001', name: 'Society TST-0001' },
+      clientAddress: '127.0.0.1',
       user: options.user ?? null,
       now: () => new Date(),
       services: {
         scryptLogN: TEST_SCRYPT_LOG_N,
-        loginThrottle: new LoginThrottle(),
-        appLoginThrottle: new LoginThrottle(),
+        signInSlowdown: SIGN_IN_SLOWDOWN,
         decoyHash: Promise.resolve(''),
       },
       reply: {},

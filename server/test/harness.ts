@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { RequestArgs, RequestName, RequestResult } from '../../bridge';
-import { createServer, type MevaroServer } from '../app';
+import { createServer, type MevaroServer, type ServerOptions } from '../app';
 import type { DialectName } from '../store/dialect';
 import { createDatabase, startPgCluster, type PgCluster } from './pg-cluster';
 
@@ -43,6 +43,10 @@ export interface RpcReply {
 export interface TestService {
   server: MevaroServer;
   dialect: DialectName;
+  /** PostgreSQL: the test's own database, for a second service process over it. */
+  databaseUrl: string | undefined;
+  /** The service's clock. */
+  now: () => Date;
   clock: { advance(ms: number): void };
   /** Sends one request to a society's API, with a token when given; any name and arguments, bad ones too. */
   rpc(code: string, name: string, args: unknown[], token?: string): Promise<RpcReply>;
@@ -61,6 +65,7 @@ export interface TestService {
 export async function startTestService(
   dialect: DialectName,
   societies: string[] = ['TST-0001'],
+  options: Pick<ServerOptions, 'signInSlowdown' | 'scryptLogN'> = {},
 ): Promise<TestService> {
   let offset = 0;
   const now = () => new Date(Date.now() + offset);
@@ -74,6 +79,7 @@ export async function startTestService(
     scryptLogN: TEST_SCRYPT_LOG_N,
     host: '127.0.0.1',
     port: 0,
+    ...options,
   });
   for (const code of societies)
     await server.addSociety({ code, name: `Society ${code}`, adminPassword: ADMIN_PASSWORD });
@@ -90,6 +96,8 @@ export async function startTestService(
   return {
     server,
     dialect,
+    databaseUrl,
+    now,
     clock: { advance: (ms) => void (offset += ms) },
     rpc,
     async login(code, username = 'admin', password = ADMIN_PASSWORD) {

@@ -6,6 +6,7 @@ import { initialMigration } from './0001-initial';
 import { systemTypesMigration } from './0002-system-types-and-settings';
 import { memberSearchIndexMigration } from './0003-member-search-index';
 import { communityMigration } from './0004-community';
+import { signInAttemptsMigration } from './0005-sign-in-attempts';
 
 function societyMigrations(dialect: DialectName, now: () => Date): Record<string, Migration> {
   return {
@@ -13,6 +14,7 @@ function societyMigrations(dialect: DialectName, now: () => Date): Record<string
     '0002-system-types-and-settings': systemTypesMigration(now),
     '0003-member-search-index': memberSearchIndexMigration(dialect),
     '0004-community': communityMigration,
+    '0005-sign-in-attempts': signInAttemptsMigration,
   };
 }
 
