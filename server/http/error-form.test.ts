@@ -1,10 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { createServer, type MevaroServer } from '../app';
+import type { MevaroServer } from '../app';
 import { rawRequest } from '../test/raw-http';
-import { makeUiFixture, type UiFixture } from '../test/ui-fixture';
+import { serveUiFixture, type UiService } from '../test/ui-fixture';
 
 function expectErrorForm(body: string): void {
   const parsed = JSON.parse(body) as { error?: { message?: unknown; code?: unknown } };
@@ -14,23 +11,17 @@ function expectErrorForm(body: string): void {
 }
 
 describe('error replies', () => {
-  let ui: UiFixture;
-  let dataDir: string;
+  let svc: UiService;
   let server: MevaroServer;
   let address: string;
   const logged = vi.spyOn(console, 'error');
   beforeAll(async () => {
-    ui = makeUiFixture();
-    dataDir = mkdtempSync(join(tmpdir(), 'mevaro-test-'));
-    server = await createServer({ dataDir, uiDir: ui.dir, port: 0, requestTimeoutMs: 400 });
+    svc = await serveUiFixture({ port: 0, requestTimeoutMs: 400 });
+    server = svc.server;
     await server.addSociety({ code: 'TST-0001', name: 'Society', adminPassword: 'correct horse battery' });
     address = await server.listen();
   });
-  afterAll(async () => {
-    await server.close();
-    ui.remove();
-    rmSync(dataDir, { recursive: true, force: true });
-  });
+  afterAll(() => svc.close());
   afterEach(() => logged.mockClear());
 
   it.each([

@@ -5,7 +5,7 @@ import { requestNames } from '../../bridge';
 import { buildMethods } from '../rpc/method';
 import { AREAS } from '../rpc/methods';
 import { memberInput } from '../test/fixtures';
-import { makeUiFixture, type UiFixture } from '../test/ui-fixture';
+import { serveUiFixture, type UiFixture, type UiService } from '../test/ui-fixture';
 import { DIALECTS, startTestService, stopSharedCluster, type TestService } from '../test/harness';
 
 afterAll(stopSharedCluster, 30_000);
@@ -140,16 +140,14 @@ describe('serving over a real socket', () => {
 });
 
 describe('serving the built UI', () => {
+  let svc: UiService;
   let ui: UiFixture;
   let server: MevaroServer;
   beforeAll(async () => {
-    ui = makeUiFixture();
-    server = await createServer({ dataDir: join(ui.dir, 'data'), uiDir: ui.dir });
+    svc = await serveUiFixture();
+    ({ ui, server } = svc);
   });
-  afterAll(async () => {
-    await server.close();
-    ui.remove();
-  });
+  afterAll(() => svc.close());
 
   it.each(['/', '/index.html', '/members/42'])('answers %s with the index page', async (url) => {
     const reply = await server.app.inject({ url });

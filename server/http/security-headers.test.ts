@@ -1,20 +1,16 @@
 import { createHash } from 'node:crypto';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type MevaroServer } from '../app';
-import { FIXTURE_INLINE_SCRIPT, makeUiFixture, type UiFixture } from '../test/ui-fixture';
+import type { MevaroServer } from '../app';
+import { FIXTURE_INLINE_SCRIPT, serveUiFixture, type UiService } from '../test/ui-fixture';
 
 describe('security headers', () => {
-  let ui: UiFixture;
+  let svc: UiService;
   let server: MevaroServer;
   beforeAll(async () => {
-    ui = makeUiFixture();
-    server = await createServer({ dataDir: join(ui.dir, 'data'), uiDir: ui.dir });
+    svc = await serveUiFixture();
+    server = svc.server;
   });
-  afterAll(async () => {
-    await server.close();
-    ui.remove();
-  });
+  afterAll(() => svc.close());
 
   it.each(['/', '/members/42', '/assets/app.js', '/directory/societies/NOPE', '/nothing-here.js'])(
     'come with %s',

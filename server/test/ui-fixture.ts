@@ -3,6 +3,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createServer, type MevaroServer, type ServerOptions } from '../app';
 
 export const FIXTURE_INLINE_SCRIPT = "document.documentElement.setAttribute('data-theme', 'light');";
 
@@ -21,4 +22,24 @@ export function makeUiFixture(): UiFixture {
   );
   writeFileSync(join(dir, 'assets', 'app.js'), 'console.log(1)');
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+export interface UiService {
+  ui: UiFixture;
+  server: MevaroServer;
+  close(): Promise<void>;
+}
+
+/** A service on SQLite that serves the stand-in UI. */
+export async function serveUiFixture(options: ServerOptions = {}): Promise<UiService> {
+  const ui = makeUiFixture();
+  const server = await createServer({ dataDir: join(ui.dir, 'data'), uiDir: ui.dir, ...options });
+  return {
+    ui,
+    server,
+    async close() {
+      await server.close();
+      ui.remove();
+    },
+  };
 }
