@@ -89,16 +89,24 @@ describe.each(DIALECTS)('the sign-in slowdown on %s', (dialect) => {
     expect(replies.filter((r) => r.status === 429).length).toBeGreaterThan(0);
   });
 
+  /** The attempts counted at a name, as the store holds them; 0 when none are. */
+  const counted = async (username: string) => {
+    const db = await svc.server.backend.openSociety(1);
+    const row = await db
+      .selectFrom('sign_in_attempts')
+      .select('attempts')
+      .where('name_key', '=', `staff:${username}`)
+      .executeTakeFirst();
+    return row?.attempts ?? 0;
+  };
+
   it('lets the real user in once a flood is over, however long it lasted', async () => {
     for (let round = 0; round < 3; round++) await attemptsAtOnce([svc.server], 'admin', 20);
+    expect(await counted('admin')).toBeGreaterThan(3);
     svc.clock.advance(2 * FAST.maxDelayMs);
-    const started = performance.now();
     await svc.login(CODE);
-    expect(performance.now() - started).toBeLessThan(FAST.maxDelayMs + 2_000);
-    // The success cleared the count: the next attempt waits nothing.
-    const next = performance.now();
-    await svc.login(CODE);
-    expect(performance.now() - next).toBeLessThan(FAST.firstDelayMs);
+    // The success cleared the count: the next attempt is a free one again.
+    expect(await counted('admin')).toBe(0);
   });
 
   it('treats an unknown name as a known one', async () => {
@@ -109,9 +117,8 @@ describe.each(DIALECTS)('the sign-in slowdown on %s', (dialect) => {
   it('forgets a name after a quiet spell', async () => {
     await attemptsAtOnce([svc.server], 'quiet', 10);
     svc.clock.advance(FAST.forgetAfterMs + 1);
-    const started = performance.now();
     expect((await svc.rpc(CODE, 'auth.login', ['quiet', 'x'])).status).toBe(403);
-    expect(performance.now() - started).toBeLessThan(FAST.firstDelayMs);
+    expect(await counted('quiet')).toBe(1);
   });
 
   it.runIf(dialect === 'postgres')('holds across two service processes over one database', async () => {
