@@ -5,7 +5,7 @@
 // access or no PIN is refused besides).
 import type { AppSession } from '../../bridge';
 import type { ChangeDb, ReadDb } from '../store/transaction';
-import { expiresAt, newSession, type Lifetimes } from './sessions';
+import { dropEndedSession, expiresAt, newSession, touchSession, type Lifetimes } from './sessions';
 import { readWholeNumberSettings } from './settings-values';
 import { hashToken } from './tokens';
 
@@ -59,16 +59,19 @@ export async function resumeAppSession(db: ReadDb, token: string, now: Date): Pr
     .where('s.token_hash', '=', hashToken(token))
     .executeTakeFirst();
   if (!row) return null;
-  const ended = expiresAt(row.created_at, row.last_seen_at, await lifetimes(db)).getTime() <= now.getTime();
+  const l = await lifetimes(db);
+  const ended = expiresAt(row.created_at, row.last_seen_at, l).getTime() <= now.getTime();
   if (ended || !appAccessOn(row.app_enabled) || row.pin_hash === null) {
-    await endAppSession(db, row.session_id);
+    await dropEndedSession(db, 'member_app_sessions', row.session_id);
     return null;
   }
-  await db
-    .updateTable('member_app_sessions')
-    .set({ last_seen_at: now.toISOString() })
-    .where('id', '=', row.session_id)
-    .execute();
+  await touchSession(
+    db,
+    'member_app_sessions',
+    { id: row.session_id, last_seen_at: row.last_seen_at },
+    l,
+    now,
+  );
   return { id: row.id, society_id: row.society_id, full_name: row.full_name, sessionId: row.session_id };
 }
 

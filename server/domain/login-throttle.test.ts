@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type MevaroServer } from '../app';
 import { DIALECTS, startTestService, stopSharedCluster, type TestService } from '../test/harness';
+import { TOO_MANY_APP_SIGN_INS } from './app-auth';
 import { TOO_MANY_SIGN_INS } from './auth';
 import { delayAfter, SIGN_IN_SLOWDOWN, type SlowdownPolicy } from './login-throttle';
 
@@ -25,14 +26,21 @@ interface Timed {
   ms: number;
 }
 
-async function attemptsAtOnce(servers: MevaroServer[], username: string, count: number): Promise<Timed[]> {
+/** Staff sign-ins at one name, or with `app` the member app's at one NIC, spread over the servers. */
+async function attemptsAtOnce(
+  servers: MevaroServer[],
+  username: string,
+  count: number,
+  road: 'staff' | 'app' = 'staff',
+): Promise<Timed[]> {
   const started = performance.now();
   return Promise.all(
     Array.from({ length: count }, async (_, i) => {
       const reply = await servers[i % servers.length]!.app.inject({
         method: 'POST',
-        url: `/s/${CODE}/rpc/auth.login`,
-        payload: { args: [username, `guess ${i}`] },
+        url: road === 'staff' ? `/s/${CODE}/rpc/auth.login` : `/s/${CODE}/app/login`,
+        payload:
+          road === 'staff' ? { args: [username, `guess ${i}`] } : { nic: username, pin: `${1000 + i}` },
       });
       const error = (reply.json() as { error?: { code: string; message: string } }).error;
       return {
@@ -46,7 +54,7 @@ async function attemptsAtOnce(servers: MevaroServer[], username: string, count: 
 }
 
 /** Checked guesses come no sooner than sequential ones would; the others are refused unchecked. */
-function expectTurnsKept(replies: Timed[], policy: SlowdownPolicy): void {
+function expectTurnsKept(replies: Timed[], policy: SlowdownPolicy, tooMany = TOO_MANY_SIGN_INS): void {
   const checked = replies.filter((r) => r.status === 403).map((r) => r.ms);
   checked.sort((a, b) => a - b);
   const turns = sequentialTurns(checked.length, policy);
@@ -55,7 +63,7 @@ function expectTurnsKept(replies: Timed[], policy: SlowdownPolicy): void {
   // Every turn within the longest wait was taken.
   expect(checked.length).toBeGreaterThanOrEqual(turns.filter((t) => t <= policy.maxDelayMs).length);
   for (const refused of replies.filter((r) => r.status !== 403))
-    expect(refused).toMatchObject({ status: 429, code: 'too_many_attempts', message: TOO_MANY_SIGN_INS });
+    expect(refused).toMatchObject({ status: 429, code: 'too_many_attempts', message: tooMany });
 }
 
 describe('the pause between attempts at one name', () => {
@@ -112,6 +120,11 @@ describe.each(DIALECTS)('the sign-in slowdown on %s', (dialect) => {
   it('treats an unknown name as a known one', async () => {
     const replies = await attemptsAtOnce([svc.server], 'nobody', 30);
     expectTurnsKept(replies, FAST);
+  });
+
+  it("slows the member app's sign-ins at one NIC alike, apart from the staff names", async () => {
+    const replies = await attemptsAtOnce([svc.server], '851234567V', 30, 'app');
+    expectTurnsKept(replies, FAST, TOO_MANY_APP_SIGN_INS);
   });
 
   it('forgets a name after a quiet spell', async () => {

@@ -61,8 +61,42 @@ export async function startSession(
   return { token, expires_at };
 }
 
-/** Activity is written at most this often: reads then cost no write, and a store that cannot write still reads. */
+/** Activity is written at most this often: reads then cost no write. */
 const TOUCH_EVERY_MS = 60_000;
+
+/**
+ * Records a session's activity, at most once a minute (every half idle spell when that is
+ * shorter, so even a one-minute limit never ends a busy session). A store that cannot write
+ * (a full disk) still answers reads: the activity is recorded by the next write that
+ * succeeds, and any change fails on its own.
+ */
+export async function touchSession(
+  db: ReadDb,
+  table: SessionTable,
+  session: { id: number; last_seen_at: string },
+  l: Lifetimes,
+  now: Date,
+): Promise<void> {
+  if (now.getTime() - Date.parse(session.last_seen_at) < Math.min(TOUCH_EVERY_MS, l.idleMs / 2)) return;
+  try {
+    await db
+      .updateTable(table)
+      .set({ last_seen_at: now.toISOString() })
+      .where('id', '=', session.id)
+      .execute();
+  } catch {
+    // See above: reads go on.
+  }
+}
+
+/** Removes a session that has ended by its times; a store that cannot write changes nothing of that. */
+export async function dropEndedSession(db: ReadDb, table: SessionTable, sessionId: number): Promise<void> {
+  await db
+    .deleteFrom(table)
+    .where('id', '=', sessionId)
+    .execute()
+    .catch(() => undefined);
+}
 
 /**
  * The user of a live session, touching it; null when the token is unknown or the session has
@@ -87,23 +121,10 @@ export async function resumeSession(db: ReadDb, token: string, now: Date): Promi
   if (!row) return null;
   const l = await lifetimes(db);
   if (expiresAt(row.created_at, row.last_seen_at, l).getTime() <= now.getTime()) {
-    // Ended by its times whether or not the row can be removed now.
-    await endSession(db, row.session_id).catch(() => undefined);
+    await dropEndedSession(db, 'sessions', row.session_id);
     return null;
   }
-  // Half the idle time at most, so that even a one-minute idle limit never ends a busy session.
-  if (now.getTime() - Date.parse(row.last_seen_at) >= Math.min(TOUCH_EVERY_MS, l.idleMs / 2)) {
-    try {
-      await db
-        .updateTable('sessions')
-        .set({ last_seen_at: now.toISOString() })
-        .where('id', '=', row.session_id)
-        .execute();
-    } catch {
-      // A store that cannot write (a full disk) still answers reads; the activity is
-      // recorded by the next write that succeeds, and any change fails on its own.
-    }
-  }
+  await touchSession(db, 'sessions', { id: row.session_id, last_seen_at: row.last_seen_at }, l, now);
   return {
     id: row.id,
     username: row.username,

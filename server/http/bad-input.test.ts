@@ -332,6 +332,19 @@ describe.each(DIALECTS)('bad input on %s', (dialect) => {
     );
   });
 
+  it.each([
+    ['login', { nic: HIGH, pin: '1234' }],
+    ['register', { nic: LOW, date_of_birth: '1980-01-01', pin: '1234' }],
+    ['login', { nic: '851234567V', pin: `12${HIGH}` }],
+  ])('refuses a lone surrogate on the member app road too: %s', async (name, body) => {
+    const reply = await send({ label: name, url: `/s/${CODE}/app/${name}`, body });
+    const field = 'pin' in body && body.pin.includes(HIGH) ? 'pin' : 'nic';
+    expect([reply.status, JSON.parse(reply.text).error.message]).toEqual([
+      400,
+      `${field}: must not contain a broken character (a lone surrogate)`,
+    ]);
+  });
+
   describe.each(HOSTILE)('$category', ({ cases }) => {
     it.each(cases.map((c) => [c.label, c] as const))('is refused, not failed: %s', async (_label, c) => {
       const reply = await send(c);

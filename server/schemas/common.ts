@@ -12,20 +12,22 @@ export const cents = z.number().int().min(0).max(MAX_CENTS);
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 /**
- * Any text of a request. JSON can carry what no store keeps alike, so it is refused:
- * NUL (PostgreSQL cannot hold it) and a lone surrogate (written out altered).
+ * The check every text of a request passes. JSON can carry what no store keeps alike, so
+ * it is refused: NUL (PostgreSQL cannot hold it) and a lone surrogate (written out altered).
  */
-export const plainText = () =>
-  z.string().check((ctx) => {
-    if (ctx.value.includes('\u0000'))
-      ctx.issues.push({ code: 'custom', input: ctx.value, message: 'must not contain a NUL character' });
-    else if (LONE_SURROGATE.test(ctx.value))
-      ctx.issues.push({
-        code: 'custom',
-        input: ctx.value,
-        message: 'must not contain a broken character (a lone surrogate)',
-      });
-  });
+export function storable(ctx: z.core.ParsePayload<string>): void {
+  if (ctx.value.includes('\u0000'))
+    ctx.issues.push({ code: 'custom', input: ctx.value, message: 'must not contain a NUL character' });
+  else if (LONE_SURROGATE.test(ctx.value))
+    ctx.issues.push({
+      code: 'custom',
+      input: ctx.value,
+      message: 'must not contain a broken character (a lone surrogate)',
+    });
+}
+
+/** Any text of a request. */
+export const plainText = () => z.string().check(storable);
 
 export const text = (max: number) => plainText().max(max);
 

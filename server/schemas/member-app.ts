@@ -2,7 +2,7 @@
 // office: unknown fields are refused, texts are limited, trimmed and kept free of control
 // characters, so what staff later read is the plain text the member typed.
 import { z } from 'zod';
-import { date, id, MAX_CENTS, MAX_ID, text } from './common';
+import { date, id, MAX_CENTS, MAX_ID, storable, text } from './common';
 
 /** C0 controls and DEL; a text of several lines may keep its line breaks and tabs. */
 function hasControl(text: string, multiline: boolean): boolean {
@@ -15,8 +15,11 @@ function hasControl(text: string, multiline: boolean): boolean {
 }
 
 function plain(max: number, multiline: boolean) {
-  return text(max)
+  return z
+    .string()
+    .max(max)
     .refine((s) => !hasControl(s, multiline), 'must not hold control characters')
+    .check(storable)
     .transform((s) => s.trim());
 }
 
