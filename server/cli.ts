@@ -1,8 +1,12 @@
-// The command line of the data service: `serve` (the default) and `society add`.
+// The command line of the data service: `serve` (the default), `society add` and
+// `society finish-migration`.
 import { parseArgs } from 'node:util';
 import { createServer } from './app';
 import { serveOptions } from './config';
 import type { CreatedSociety } from './create-society';
+import { finishMigration } from './domain/migration-mode';
+import { findSociety } from './domain/societies';
+import { inTransaction } from './store/transaction';
 
 export interface CliIo {
   out: (line: string) => void;
@@ -12,6 +16,7 @@ export interface CliIo {
 const USAGE = `Usage:
   mevaro-server [serve] [--port N] [--host H] [--data DIR] [--public-url URL]
   mevaro-server society add --code CODE --name NAME [--data DIR]
+  mevaro-server society finish-migration --code CODE [--data DIR]
 
 Environment: PORT, MEVARO_DATA, MEVARO_PUBLIC_URL, DATABASE_URL (PostgreSQL instead of
 SQLite files), MEVARO_ADMIN_PASSWORD (the first administrator's password for "society add").`;
@@ -58,6 +63,23 @@ export async function runCli(argv: string[], io: CliIo): Promise<{ close(): Prom
         adminPassword: io.env.MEVARO_ADMIN_PASSWORD || undefined,
       });
       printCreatedSociety(created, io.out);
+    } finally {
+      await server.close();
+    }
+    return null;
+  }
+  if (command === 'society' && sub === 'finish-migration') {
+    if (!values.code) throw new Error('society finish-migration needs --code CODE');
+    const server = await createServer({ ...options, uiDir: null });
+    try {
+      const society = await findSociety(server.backend, values.code);
+      if (!society) throw new Error(`No society has the code ${values.code}`);
+      const left = await inTransaction(await server.backend.openSociety(society.id), finishMigration);
+      io.out(
+        left
+          ? `Society ${society.code} has left migration mode. This cannot be undone.`
+          : `Society ${society.code} had left migration mode already; nothing changed.`,
+      );
     } finally {
       await server.close();
     }

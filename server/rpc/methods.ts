@@ -3,11 +3,13 @@
 import { announcementMethods } from './announcements';
 import { authMethods } from './auth';
 import { eventMethods } from './events';
+import { ledgerMethods } from './ledgers';
 import { memberRequestMethods } from './member-requests';
 import { memberMethods } from './members';
 import type { MethodDef } from './method';
 import { networkMethods } from './network';
 import { settingsMethods } from './settings';
+import { treasuryMethods } from './treasury';
 import { typeMethods } from './types';
 import { userMethods } from './users';
 import { vollenMethods } from './vollen';
@@ -23,4 +25,6 @@ export const AREAS: readonly (readonly MethodDef[])[] = [
   memberRequestMethods,
   vollenMethods,
   eventMethods,
+  treasuryMethods,
+  ledgerMethods,
 ];

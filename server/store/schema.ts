@@ -119,14 +119,18 @@ export interface WalletsTable {
   created_at: string;
 }
 
-/** Every movement of money in or out of a wallet that is not a ledger entry. */
+/** Every movement of money in or out of a wallet: `amount` is signed, + in and - out. */
 export interface WalletMovementsTable {
   id: Id;
   wallet_id: number;
   kind: string;
   amount: number;
+  /** The wallet's balance right after this movement. */
+  balance_after: number;
   counterpart_wallet_id: number | null;
   fixed_deposit_id: number | null;
+  income_entry_id: number | null;
+  expense_entry_id: number | null;
   note: string;
   date: string;
   created_by: number | null;
@@ -151,6 +155,11 @@ export interface IncomeEntriesTable {
   status: Generated<string>;
   void_reason: string | null;
   voided_at: string | null;
+  voided_by: number | null;
+  /** "code:member id" while the entry is an active one-time fee; unique, so a second cannot be stored. */
+  one_time_key: string | null;
+  /** The entry's own texts, lower-cased, for the ledger search. */
+  search_text: Generated<string>;
   created_by: number | null;
   created_at: string;
 }
@@ -170,8 +179,19 @@ export interface ExpenseEntriesTable {
   status: Generated<string>;
   void_reason: string | null;
   voided_at: string | null;
+  voided_by: number | null;
+  /** The entry's own texts, lower-cased, for the ledger search. */
+  search_text: Generated<string>;
   created_by: number | null;
   created_at: string;
+}
+
+/** Per date and type: how many entries there are and the sum of the active ones (kept by triggers). */
+export interface DayTotalsTable {
+  date: string;
+  type_id: number;
+  entry_count: number;
+  active_amount: number;
 }
 
 export interface FixedDepositsTable {
@@ -196,6 +216,8 @@ export interface AssetsTable {
   name: string;
   quantity: Generated<number>;
   description: Generated<string>;
+  /** Set when staff delete the asset; income entries that named it keep the reference. */
+  deleted_at: string | null;
   created_at: string;
 }
 
@@ -344,6 +366,8 @@ export interface SocietyDatabase {
   wallet_movements: WalletMovementsTable;
   income_entries: IncomeEntriesTable;
   expense_entries: ExpenseEntriesTable;
+  income_day_totals: DayTotalsTable;
+  expense_day_totals: DayTotalsTable;
   fixed_deposits: FixedDepositsTable;
   assets: AssetsTable;
   loans: LoansTable;

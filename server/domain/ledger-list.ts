@@ -1,0 +1,197 @@
+// The two ledger lists: a page newest first (date, then id), or every match for an export.
+// Without a search text the count and the active total come from the day totals (a row per
+// date and type), so neither reads the entries; the page reads only its own ids from the
+// index before it joins the names. A search text is matched, ignoring case, as a plain
+// substring of the entry's own texts, of its member's name and NIC, and (income) of its type.
+import { sql, type RawBuilder, type SelectQueryBuilder } from 'kysely';
+import type {
+  EntryStatus,
+  ExpenseEntry,
+  IncomeEntry,
+  LedgerPage,
+  LedgerQuery,
+  PaymentMethod,
+} from '../../bridge';
+import type { SocietyDatabase } from '../store/schema';
+import type { ReadContext } from './context';
+import { containsPattern } from './member-rules';
+
+const LEDGERS = {
+  income: { entries: 'income_entries', typeColumn: 'income_type_id', totals: 'income_day_totals' },
+  expense: { entries: 'expense_entries', typeColumn: 'expense_type_id', totals: 'expense_day_totals' },
+} as const;
+
+type Ledger = keyof typeof LEDGERS;
+type Db = SocietyDatabase;
+
+interface Filters {
+  from?: string | undefined;
+  to?: string | undefined;
+  typeId?: number | undefined;
+  /** Lower-cased, not empty. */
+  needle?: string | undefined;
+  /** Income types whose name holds the needle. */
+  typeIds: number[];
+}
+
+const like = (column: string, pattern: string) =>
+  sql<boolean>`${sql.ref(column)} like ${pattern} escape '\\'`;
+
+/** The conditions an entry of the ledger must meet, on columns of the ledger's own table. */
+function conditions({ db }: ReadContext, ledger: Ledger, f: Filters): RawBuilder<boolean>[] {
+  const { entries, typeColumn } = LEDGERS[ledger];
+  const col = (name: string) => sql.ref(`${entries}.${name}`);
+  const where: RawBuilder<boolean>[] = [];
+  if (f.from !== undefined) where.push(sql<boolean>`${col('date')} >= ${f.from}`);
+  if (f.to !== undefined) where.push(sql<boolean>`${col('date')} <= ${f.to}`);
+  if (f.typeId !== undefined) where.push(sql<boolean>`${col(typeColumn)} = ${f.typeId}`);
+  if (f.needle !== undefined) {
+    const pattern = containsPattern(f.needle);
+    const members = db
+      .selectFrom('members')
+      .select('members.id')
+      .where((m) => m.or([like('members.search_name', pattern), like('members.search_nic', pattern)]));
+    const alternatives = [
+      like(`${entries}.search_text`, pattern),
+      sql<boolean>`${col('member_id')} in (${members})`,
+    ];
+    if (f.typeIds.length > 0) alternatives.push(sql<boolean>`${col(typeColumn)} in (${sql.join(f.typeIds)})`);
+    where.push(sql<boolean>`(${sql.join(alternatives, sql` or `)})`);
+  }
+  return where;
+}
+
+function matching<QB extends SelectQueryBuilder<Db, keyof Db, object>>(
+  query: QB,
+  where: RawBuilder<boolean>[],
+): QB {
+  return where.reduce((q, condition) => q.where(condition) as QB, query);
+}
+
+const newestFirst = (entries: string) =>
+  sql`${sql.ref(`${entries}.date`)} desc, ${sql.ref(`${entries}.id`)} desc`;
+
+async function countAndActiveTotal(
+  ctx: ReadContext,
+  ledger: Ledger,
+  f: Filters,
+): Promise<{ total: number; active_total: number }> {
+  const { db } = ctx;
+  const { entries, totals } = LEDGERS[ledger];
+  if (f.needle === undefined) {
+    let q = db
+      .selectFrom(totals)
+      .select([
+        sql<number>`coalesce(sum(entry_count), 0)`.as('total'),
+        sql<number>`coalesce(sum(active_amount), 0)`.as('active_total'),
+      ]);
+    if (f.from !== undefined) q = q.where('date', '>=', f.from);
+    if (f.to !== undefined) q = q.where('date', '<=', f.to);
+    if (f.typeId !== undefined) q = q.where('type_id', '=', f.typeId);
+    const row = await q.executeTakeFirstOrThrow();
+    return { total: Number(row.total), active_total: Number(row.active_total) };
+  }
+  const row = await matching(
+    db
+      .selectFrom(entries)
+      .select([
+        sql<number>`count(*)`.as('total'),
+        sql<number>`coalesce(sum(case when status = 'Active' then amount else 0 end), 0)`.as('active_total'),
+      ]),
+    conditions(ctx, ledger, f),
+  ).executeTakeFirstOrThrow();
+  return { total: Number(row.total), active_total: Number(row.active_total) };
+}
+
+/** The ids of the asked page, read from the index alone when nothing is searched. */
+function pageIds(ctx: ReadContext, ledger: Ledger, f: Filters, page: number, limit: number) {
+  const { entries } = LEDGERS[ledger];
+  return matching(ctx.db.selectFrom(entries).select(`${entries}.id`), conditions(ctx, ledger, f))
+    .orderBy(newestFirst(entries))
+    .limit(limit)
+    .offset((page - 1) * limit);
+}
+
+async function filtersOf(ctx: ReadContext, ledger: Ledger, query: LedgerQuery): Promise<Filters> {
+  const needle = query.search ? query.search.toLowerCase() : undefined;
+  let typeIds: number[] = [];
+  if (needle !== undefined && ledger === 'income') {
+    // The types are few; their names are matched here, ignoring case as the rest of the search does.
+    const types = await ctx.db.selectFrom('income_types').select(['id', 'name']).execute();
+    typeIds = types.filter((t) => t.name.toLowerCase().includes(needle)).map((t) => t.id);
+  }
+  return { from: query.from, to: query.to, typeId: query.type_id, needle, typeIds };
+}
+
+export async function listIncome(ctx: ReadContext, query: LedgerQuery): Promise<LedgerPage<IncomeEntry>> {
+  const f = await filtersOf(ctx, 'income', query);
+  let rows = ctx.db
+    .selectFrom('income_entries')
+    .innerJoin('income_types', 'income_types.id', 'income_entries.income_type_id')
+    .innerJoin('wallets', 'wallets.id', 'income_entries.wallet_id')
+    .leftJoin('members', 'members.id', 'income_entries.member_id')
+    .select([
+      'income_entries.id',
+      'income_entries.date',
+      'income_entries.payer_type',
+      sql<string>`coalesce(members.full_name, income_entries.guest_name, '')`.as('payer_name'),
+      'members.nic as member_nic',
+      'income_types.name as income_type_name',
+      'income_entries.payment_method',
+      'wallets.name as wallet_name',
+      'income_entries.amount',
+      'income_entries.status',
+      'income_entries.notes',
+    ]);
+  rows =
+    query.page !== undefined && query.limit !== undefined
+      ? rows.where('income_entries.id', 'in', pageIds(ctx, 'income', f, query.page, query.limit))
+      : matching(rows, conditions(ctx, 'income', f));
+  rows = rows.orderBy(newestFirst('income_entries'));
+  const [found, counts] = await Promise.all([rows.execute(), countAndActiveTotal(ctx, 'income', f)]);
+  const transactions: IncomeEntry[] = found.map((r) => ({
+    ...r,
+    payer_type: r.payer_type as IncomeEntry['payer_type'],
+    payment_method: r.payment_method as PaymentMethod,
+    amount: Number(r.amount),
+    status: r.status as EntryStatus,
+  }));
+  return { transactions, ...counts };
+}
+
+export async function listExpenses(ctx: ReadContext, query: LedgerQuery): Promise<LedgerPage<ExpenseEntry>> {
+  const f = await filtersOf(ctx, 'expense', query);
+  let rows = ctx.db
+    .selectFrom('expense_entries')
+    .innerJoin('expense_types', 'expense_types.id', 'expense_entries.expense_type_id')
+    .innerJoin('wallets', 'wallets.id', 'expense_entries.wallet_id')
+    .leftJoin('members', 'members.id', 'expense_entries.member_id')
+    .select([
+      'expense_entries.id',
+      'expense_entries.date',
+      'expense_entries.recipient_type',
+      sql<string>`coalesce(members.full_name, expense_entries.vendor_name, '')`.as('recipient_name'),
+      'members.nic as member_nic',
+      'expense_types.name as expense_type_name',
+      'expense_entries.voucher_no',
+      'expense_entries.payment_method',
+      'wallets.name as wallet_name',
+      'expense_entries.amount',
+      'expense_entries.status',
+      'expense_entries.notes',
+    ]);
+  rows =
+    query.page !== undefined && query.limit !== undefined
+      ? rows.where('expense_entries.id', 'in', pageIds(ctx, 'expense', f, query.page, query.limit))
+      : matching(rows, conditions(ctx, 'expense', f));
+  rows = rows.orderBy(newestFirst('expense_entries'));
+  const [found, counts] = await Promise.all([rows.execute(), countAndActiveTotal(ctx, 'expense', f)]);
+  const transactions: ExpenseEntry[] = found.map((r) => ({
+    ...r,
+    recipient_type: r.recipient_type as ExpenseEntry['recipient_type'],
+    payment_method: r.payment_method as PaymentMethod,
+    amount: Number(r.amount),
+    status: r.status as EntryStatus,
+  }));
+  return { transactions, ...counts };
+}
