@@ -18,8 +18,8 @@ export const fixedDepositInput = z
     fd_number: requiredText(100),
     bank_name: requiredText(100),
     principal: positiveCents,
-    interest_rate: z.number().min(0, 'must not be negative').max(100, 'must be at most 100 percent a year'),
-    term_months: z.number().int().min(1, 'must be at least 1 month').max(1200),
+    interest_rate: z.number().min(0).max(100),
+    term_months: z.number().int().min(1).max(1200),
     start_date: date,
     maturity_date: date,
     notes: trimmed(2000),
@@ -33,6 +33,6 @@ export const fixedDepositInput = z
 
 export const assetInput = z.object({
   name: requiredText(200),
-  quantity: z.number().int().min(0, 'must not be negative').max(1_000_000_000),
+  quantity: z.number().int().min(0).max(1_000_000_000),
   description: trimmed(2000),
 });
