@@ -34,8 +34,7 @@ export interface MoneyClient {
 }
 
 export function moneyClient(svc: TestService, code: string, token: string): MoneyClient {
-  const call = <N extends RequestName>(name: N, ...args: RequestArgs<N>) =>
-    svc.call(code, name, args, token) as Promise<RequestResult<N>>;
+  const call = <N extends RequestName>(name: N, ...args: RequestArgs<N>) => svc.call(code, name, args, token);
   const rpc = (name: string, ...args: unknown[]) => svc.rpc(code, name, args, token);
   const store = async () => {
     const society = await svc.server.backend.directory

@@ -6,6 +6,7 @@
 import { sql, type Migration } from 'kysely';
 import type { DialectName } from '../dialect';
 import type { AnyDb } from './any-db';
+import { columnKinds } from './column-kinds';
 
 const LEDGERS = [
   { entries: 'income_entries', typeColumn: 'income_type_id', totals: 'income_day_totals' },
@@ -63,7 +64,7 @@ export function moneyMigration(dialect: DialectName): Migration {
   return {
     async up(db: AnyDb): Promise<void> {
       const s = db.schema;
-      const money = 'bigint';
+      const { money } = columnKinds(dialect);
 
       for (const table of ['income_entries', 'expense_entries']) {
         await s
