@@ -119,7 +119,7 @@ describe.each(DIALECTS)('income and expense ledgers on %s', (dialect) => {
       ],
       [
         'an amount beyond any wallet',
-        () => c.income(cash, 1e20),
+        () => c.income(cash, 10_000_000_000_001),
         400,
         'data.amount: must be at most 10000000000000',
       ],
