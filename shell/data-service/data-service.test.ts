@@ -249,7 +249,17 @@ describe('CSV export', () => {
     });
     await call('exporter.csv', 'C:\\Users\\x\\..', 'x');
     expect(proposed).toEqual(['income_2026.csv', 'export.csv']);
-    expect(readFileSync(target, 'utf8')).toBe('x');
+    expect(readFileSync(target, 'utf8')).toBe('\uFEFFx');
+  });
+
+  it('writes UTF-8 with one byte-order mark, so spreadsheet programs show Sinhala', async () => {
+    const target = join(dataDir, 'ledger.csv');
+    const { call } = start({ save: async () => target });
+    await call('exporter.csv', 'ledger.csv', 'Payer\n"සුනිල්"');
+    expect([...readFileSync(target).subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    expect(readFileSync(target, 'utf8')).toBe('\uFEFFPayer\n"සුනිල්"');
+    await call('exporter.csv', 'ledger.csv', '\uFEFFPayer');
+    expect(readFileSync(target, 'utf8')).toBe('\uFEFFPayer');
   });
 
   it('answers success false when the user cancels, and saves nothing', async () => {

@@ -135,7 +135,9 @@ export class DataService {
     const path = await this.options.saveDialog(baseFileName(defaultFilename));
     if (path === null) return { success: false };
     try {
-      await writeFile(path, csvContent, 'utf8');
+      // A byte-order mark lets spreadsheet programs read the file as UTF-8, so Sinhala shows.
+      const bom = csvContent.startsWith('\uFEFF') ? '' : '\uFEFF';
+      await writeFile(path, bom + csvContent, 'utf8');
       return { success: true };
     } catch (error) {
       return { success: false, error: `Could not save the file: ${(error as Error).message}` };
