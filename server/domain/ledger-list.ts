@@ -61,11 +61,11 @@ function conditions({ db }: ReadContext, ledger: Ledger, f: Filters): RawBuilder
   return where;
 }
 
-function matching<QB extends SelectQueryBuilder<Db, keyof Db, object>>(
-  query: QB,
+function matching<TB extends keyof Db, O>(
+  query: SelectQueryBuilder<Db, TB, O>,
   where: RawBuilder<boolean>[],
-): QB {
-  return where.reduce((q, condition) => q.where(condition) as QB, query);
+): SelectQueryBuilder<Db, TB, O> {
+  return where.reduce((q, condition) => q.where(condition), query);
 }
 
 const newestFirst = (entries: string) =>
@@ -123,9 +123,31 @@ async function filtersOf(ctx: ReadContext, ledger: Ledger, query: LedgerQuery): 
   return { from: query.from, to: query.to, typeId: query.type_id, needle, typeIds };
 }
 
-export async function listIncome(ctx: ReadContext, query: LedgerQuery): Promise<LedgerPage<IncomeEntry>> {
-  const f = await filtersOf(ctx, 'income', query);
-  let rows = ctx.db
+/** A page of the ledger (or every match, without `page` and `limit`) with its count and active total. */
+async function listLedger<TB extends keyof Db, Row, Entry>(
+  ctx: ReadContext,
+  ledger: Ledger,
+  query: LedgerQuery,
+  rows: SelectQueryBuilder<Db, TB, Row>,
+  toEntry: (row: Row) => Entry,
+): Promise<LedgerPage<Entry>> {
+  const { entries } = LEDGERS[ledger];
+  const f = await filtersOf(ctx, ledger, query);
+  const narrowed =
+    query.page !== undefined && query.limit !== undefined
+      ? rows.where(
+          sql<boolean>`${sql.ref(`${entries}.id`)} in (${pageIds(ctx, ledger, f, query.page, query.limit)})`,
+        )
+      : matching(rows, conditions(ctx, ledger, f));
+  const [found, counts] = await Promise.all([
+    narrowed.orderBy(newestFirst(entries)).execute(),
+    countAndActiveTotal(ctx, ledger, f),
+  ]);
+  return { transactions: found.map(toEntry), ...counts };
+}
+
+export function listIncome(ctx: ReadContext, query: LedgerQuery): Promise<LedgerPage<IncomeEntry>> {
+  const rows = ctx.db
     .selectFrom('income_entries')
     .innerJoin('income_types', 'income_types.id', 'income_entries.income_type_id')
     .innerJoin('wallets', 'wallets.id', 'income_entries.wallet_id')
@@ -143,25 +165,17 @@ export async function listIncome(ctx: ReadContext, query: LedgerQuery): Promise<
       'income_entries.status',
       'income_entries.notes',
     ]);
-  rows =
-    query.page !== undefined && query.limit !== undefined
-      ? rows.where('income_entries.id', 'in', pageIds(ctx, 'income', f, query.page, query.limit))
-      : matching(rows, conditions(ctx, 'income', f));
-  rows = rows.orderBy(newestFirst('income_entries'));
-  const [found, counts] = await Promise.all([rows.execute(), countAndActiveTotal(ctx, 'income', f)]);
-  const transactions: IncomeEntry[] = found.map((r) => ({
+  return listLedger(ctx, 'income', query, rows, (r) => ({
     ...r,
     payer_type: r.payer_type as IncomeEntry['payer_type'],
     payment_method: r.payment_method as PaymentMethod,
     amount: Number(r.amount),
     status: r.status as EntryStatus,
   }));
-  return { transactions, ...counts };
 }
 
-export async function listExpenses(ctx: ReadContext, query: LedgerQuery): Promise<LedgerPage<ExpenseEntry>> {
-  const f = await filtersOf(ctx, 'expense', query);
-  let rows = ctx.db
+export function listExpenses(ctx: ReadContext, query: LedgerQuery): Promise<LedgerPage<ExpenseEntry>> {
+  const rows = ctx.db
     .selectFrom('expense_entries')
     .innerJoin('expense_types', 'expense_types.id', 'expense_entries.expense_type_id')
     .innerJoin('wallets', 'wallets.id', 'expense_entries.wallet_id')
@@ -180,18 +194,11 @@ export async function listExpenses(ctx: ReadContext, query: LedgerQuery): Promis
       'expense_entries.status',
       'expense_entries.notes',
     ]);
-  rows =
-    query.page !== undefined && query.limit !== undefined
-      ? rows.where('expense_entries.id', 'in', pageIds(ctx, 'expense', f, query.page, query.limit))
-      : matching(rows, conditions(ctx, 'expense', f));
-  rows = rows.orderBy(newestFirst('expense_entries'));
-  const [found, counts] = await Promise.all([rows.execute(), countAndActiveTotal(ctx, 'expense', f)]);
-  const transactions: ExpenseEntry[] = found.map((r) => ({
+  return listLedger(ctx, 'expense', query, rows, (r) => ({
     ...r,
     recipient_type: r.recipient_type as ExpenseEntry['recipient_type'],
     payment_method: r.payment_method as PaymentMethod,
     amount: Number(r.amount),
     status: r.status as EntryStatus,
   }));
-  return { transactions, ...counts };
 }
