@@ -73,6 +73,51 @@ describe('mevaro-server society add', { timeout: 30_000 }, () => {
   });
 });
 
+describe('mevaro-server society finish-migration', { timeout: 30_000 }, () => {
+  async function migrationCompleted(dataDir: string, code: string): Promise<string | undefined> {
+    const server = await createServer({ dataDir, uiDir: null });
+    try {
+      const society = await server.backend.directory
+        .selectFrom('societies')
+        .select('id')
+        .where('code', '=', code)
+        .executeTakeFirstOrThrow();
+      const db = await server.backend.openSociety(society.id);
+      const row = await db
+        .selectFrom('settings')
+        .select('value')
+        .where('key', '=', 'migration_completed')
+        .executeTakeFirst();
+      return row?.value;
+    } finally {
+      await server.close();
+    }
+  }
+
+  it('leaves migration mode once and for good, for the named society only', async () => {
+    const env = { MEVARO_DATA: tempDir(), MEVARO_ADMIN_PASSWORD: 'a long office secret' };
+    for (const code of ['PEL-1', 'PEL-2'])
+      await runCli(['society', 'add', '--code', code, '--name', code], { out: () => {}, env });
+    const lines: string[] = [];
+    const out = (l: string) => lines.push(l);
+    await runCli(['society', 'finish-migration', '--code', 'PEL-1'], { out, env });
+    await runCli(['society', 'finish-migration', '--code', 'PEL-1'], { out, env });
+    expect(lines).toEqual([
+      'Society PEL-1 has left migration mode. This cannot be undone.',
+      'Society PEL-1 had left migration mode already; nothing changed.',
+    ]);
+    expect(await migrationCompleted(env.MEVARO_DATA, 'PEL-1')).toBe('true');
+    expect(await migrationCompleted(env.MEVARO_DATA, 'PEL-2')).toBe('false');
+  });
+
+  it.each([
+    [['society', 'finish-migration'], 'society finish-migration needs --code CODE'],
+    [['society', 'finish-migration', '--code', 'NOPE'], 'No society has the code NOPE'],
+  ])('refuses %j', async (argv, message) => {
+    await expect(runCli(argv, { out: () => {}, env: { MEVARO_DATA: tempDir() } })).rejects.toThrow(message);
+  });
+});
+
 describe('mevaro-server serve', { timeout: 30_000 }, () => {
   it('listens on the given port and host and serves the directory', async () => {
     const data = tempDir();
