@@ -9,6 +9,7 @@ import { completeSetup, signIn } from '../e2e/harness/screens';
 import { startWorld } from '../e2e/harness/world';
 import { initialJavaScript } from './bundle-size';
 import { benchAttendance } from './attendance';
+import { benchLedger } from './ledger';
 import { benchMemberSearch } from './member-search';
 import { directQueries, httpCaller, timeInPage } from './road';
 import { median, ms, timeEach } from './stats';
@@ -95,6 +96,26 @@ for (const [name, r] of [
     ms(r.rawMs),
     `${r.ratio.toFixed(2)} × (HTTP / SQLite)`,
   ]);
+
+// The income ledger at a million entries: over HTTP, as the service's own work, and raw SQL.
+const ledger = await benchLedger();
+for (const p of ledger.pages) {
+  rows.push([
+    `income.getAll ${p.label}, ${ledger.entries} entries`,
+    `service ${ms(p.serviceMs)}`,
+    ms(p.httpMs),
+    ms(p.rawMs),
+    `${(p.httpMs / p.rawMs).toFixed(2)} × HTTP, ${(p.serviceMs / p.rawMs).toFixed(2)} × service`,
+  ]);
+}
+const { httpPerSecond, servicePerSecond, rawPerSecond } = ledger.create;
+rows.push([
+  'income.create, creates a second',
+  `service ${servicePerSecond.toFixed(0)}`,
+  httpPerSecond.toFixed(0),
+  rawPerSecond.toFixed(0),
+  `raw ${(rawPerSecond / httpPerSecond).toFixed(2)} × HTTP, ${(rawPerSecond / servicePerSecond).toFixed(2)} × service`,
+]);
 
 const widths = rows[0]!.map((_, c) => c).map((c) => Math.max(...rows.map((r) => r[c]!.length)));
 console.log(

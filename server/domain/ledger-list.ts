@@ -37,27 +37,48 @@ interface Filters {
 const like = (column: string, pattern: string) =>
   sql<boolean>`${sql.ref(column)} like ${pattern} escape '\\'`;
 
+/**
+ * Where the search text is found: the entry's own texts, its member's name and NIC, and the
+ * types whose names hold it. On SQLite a text of three characters or more is looked up in the
+ * trigram index, so only the matching entries are read; shorter texts are scanned for.
+ */
+function searchCondition({ db, dialect }: ReadContext, ledger: Ledger, f: Filters & { needle: string }) {
+  const { entries, typeColumn } = LEDGERS[ledger];
+  const col = (name: string) => sql.ref(`${entries}.${name}`);
+  const pattern = containsPattern(f.needle);
+  const members = db
+    .selectFrom('members')
+    .select('members.id')
+    .where((m) => m.or([like('members.search_name', pattern), like('members.search_nic', pattern)]));
+  const byType = f.typeIds.length > 0 ? sql.join(f.typeIds) : null;
+  if (dialect === 'sqlite' && [...f.needle].length >= 3) {
+    const index = sql.table(`${entries}_search`);
+    const phrase = `"${f.needle.replace(/"/g, '""')}"`;
+    const sets = [
+      sql`select rowid from ${index} where ${index} match ${phrase}`,
+      sql`select id from ${sql.table(entries)} where member_id in (${members})`,
+    ];
+    if (byType)
+      sets.push(sql`select id from ${sql.table(entries)} where ${sql.ref(typeColumn)} in (${byType})`);
+    return sql<boolean>`${col('id')} in (${sql.join(sets, sql` union all `)})`;
+  }
+  const alternatives = [
+    like(`${entries}.search_text`, pattern),
+    sql<boolean>`${col('member_id')} in (${members})`,
+  ];
+  if (byType) alternatives.push(sql<boolean>`${col(typeColumn)} in (${byType})`);
+  return sql<boolean>`(${sql.join(alternatives, sql` or `)})`;
+}
+
 /** The conditions an entry of the ledger must meet, on columns of the ledger's own table. */
-function conditions({ db }: ReadContext, ledger: Ledger, f: Filters): RawBuilder<boolean>[] {
+function conditions(ctx: ReadContext, ledger: Ledger, f: Filters): RawBuilder<boolean>[] {
   const { entries, typeColumn } = LEDGERS[ledger];
   const col = (name: string) => sql.ref(`${entries}.${name}`);
   const where: RawBuilder<boolean>[] = [];
   if (f.from !== undefined) where.push(sql<boolean>`${col('date')} >= ${f.from}`);
   if (f.to !== undefined) where.push(sql<boolean>`${col('date')} <= ${f.to}`);
   if (f.typeId !== undefined) where.push(sql<boolean>`${col(typeColumn)} = ${f.typeId}`);
-  if (f.needle !== undefined) {
-    const pattern = containsPattern(f.needle);
-    const members = db
-      .selectFrom('members')
-      .select('members.id')
-      .where((m) => m.or([like('members.search_name', pattern), like('members.search_nic', pattern)]));
-    const alternatives = [
-      like(`${entries}.search_text`, pattern),
-      sql<boolean>`${col('member_id')} in (${members})`,
-    ];
-    if (f.typeIds.length > 0) alternatives.push(sql<boolean>`${col(typeColumn)} in (${sql.join(f.typeIds)})`);
-    where.push(sql<boolean>`(${sql.join(alternatives, sql` or `)})`);
-  }
+  if (f.needle !== undefined) where.push(searchCondition(ctx, ledger, { ...f, needle: f.needle }));
   return where;
 }
 

@@ -567,6 +567,7 @@ describe.each(DIALECTS)('ledger lists on %s', (dialect) => {
     ['Sinhala text', { search: 'ජයසූරිය' }, (e) => e.payer === 'සුනිල් ජයසූරිය'],
     ['a type name', { search: 'bank interest' }, (e) => e.notes === ''],
     ['the notes', { search: 'donation 1' }, (e) => e.notes.startsWith('Donation 1')],
+    ['two characters, found without the index', { search: 'EY' }, (e) => e.payer === 'Bank of Ceylon'],
     ['a percent sign, taken literally', { search: '100%' }, (e) => e.payer === '100% Mutual'],
     ['an underscore, taken literally', { search: '_' }, (e) => e.payer === 'under_score Ltd'],
     ['a text nobody wrote', { search: "' or 1=1 --" }, () => false],

@@ -1,8 +1,9 @@
 // Money records: entries searchable by their own texts, the one-time fee key that makes a
 // second active fee of one member impossible, movement rows that name their entries and the
-// balance they left, soft-deleted assets, indexes that page the ledgers newest first, and
-// day totals (count and active sum per date and type) kept by triggers, so a ledger's count
-// and active total never read every entry.
+// balance they left, soft-deleted assets, indexes that page the ledgers newest first and
+// find search texts (an FTS5 trigram table on SQLite, pg_trgm on PostgreSQL), and day
+// totals (count and active sum per date and type) kept by triggers, so a ledger's count and
+// active total never read every entry.
 import { sql, type Migration } from 'kysely';
 import type { DialectName } from '../dialect';
 import type { AnyDb } from './any-db';
@@ -25,6 +26,21 @@ function share(dialect: DialectName, ledger: Ledger, row: 'new' | 'old', sign: 1
     on conflict (date, type_id) do update set
       entry_count = ${stored}entry_count + excluded.entry_count,
       active_amount = ${stored}active_amount + excluded.active_amount;`;
+}
+
+/** An FTS5 trigram index of the entries' search texts (kept by triggers), for substring search. */
+async function sqliteSearchIndex(db: AnyDb, entries: string): Promise<void> {
+  const index = `${entries}_search`;
+  const add = `insert into ${index}(rowid, search_text) values (new.id, new.search_text);`;
+  const remove = `insert into ${index}(${index}, rowid, search_text) values ('delete', old.id, old.search_text);`;
+  for (const statement of [
+    `create virtual table ${index} using fts5(search_text, content='${entries}', content_rowid='id', tokenize='trigram case_sensitive 1')`,
+    `insert into ${index}(${index}) values ('rebuild')`,
+    `create trigger ${index}_insert after insert on ${entries} begin ${add} end`,
+    `create trigger ${index}_delete after delete on ${entries} begin ${remove} end`,
+    `create trigger ${index}_update after update of search_text on ${entries} begin ${remove} ${add} end`,
+  ])
+    await sql.raw(statement).execute(db);
 }
 
 async function sqliteTriggers(db: AnyDb, ledger: Ledger): Promise<void> {
@@ -149,6 +165,7 @@ export function moneyMigration(dialect: DialectName): Migration {
       await sql`update expense_entries set search_text = lower(coalesce(vendor_name, '') || ${'\n'} || coalesce(voucher_no, '') || ${'\n'} || coalesce(notes, ''))`.execute(
         db,
       );
+      if (dialect === 'sqlite') for (const { entries } of LEDGERS) await sqliteSearchIndex(db, entries);
     },
   };
 }
