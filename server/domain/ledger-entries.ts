@@ -2,6 +2,7 @@
 // out of (expense) its wallet in the same change; a void moves it back; only a void entry is
 // deleted. Each step is a conditional update, so a second press changes nothing.
 import type { ExpenseInput, IncomeInput } from '../../bridge';
+import { sharedLock } from '../store/row-lock';
 import { isUniqueViolation } from '../store/unique-violation';
 import { latestEntryDate } from './calendar';
 import { signedIn, type ChangeContext } from './context';
@@ -54,10 +55,11 @@ async function activeType(ctx: ChangeContext, ledger: Ledger, typeId: number): P
   return { code: type.code ?? '', name: type.name };
 }
 
+/** The member must exist; on PostgreSQL its row is share-locked, so it stays until the entry is in. */
 async function requireMember(ctx: ChangeContext, memberId: number | null): Promise<void> {
   if (memberId === null) return;
-  const found = await ctx.db.selectFrom('members').select('id').where('id', '=', memberId).executeTakeFirst();
-  if (!found) throw notFound(MEMBER_NOT_FOUND);
+  const query = ctx.db.selectFrom('members').select('id').where('id', '=', memberId);
+  if (!(await sharedLock(ctx.dialect, query).executeTakeFirst())) throw notFound(MEMBER_NOT_FOUND);
 }
 
 function requireDate(ctx: ChangeContext, date: string): void {

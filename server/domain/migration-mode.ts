@@ -1,6 +1,7 @@
 // Migration mode: while `migration_completed` is "false" the society's position is taken in
 // from paper records (opening balances, manual deposits, deposits that draw on no wallet).
 // Only the service leaves it, once and for good.
+import { sharedLock } from '../store/row-lock';
 import type { ChangeDb } from '../store/transaction';
 import type { ChangeContext } from './context';
 import { conflict } from './errors';
@@ -12,9 +13,8 @@ const KEY = 'migration_completed';
  * setting's row is share-locked, so leaving migration mode waits for changes that relied on it.
  */
 export async function inMigrationMode({ db, dialect }: ChangeContext): Promise<boolean> {
-  let query = db.selectFrom('settings').select('value').where('key', '=', KEY);
-  if (dialect === 'postgres') query = query.forShare();
-  const row = await query.executeTakeFirst();
+  const query = db.selectFrom('settings').select('value').where('key', '=', KEY);
+  const row = await sharedLock(dialect, query).executeTakeFirst();
   return row?.value === 'false';
 }
 

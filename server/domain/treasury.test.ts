@@ -391,12 +391,7 @@ describe.each(DIALECTS)('treasury on %s', (dialect) => {
     it.each([
       ['no linked wallet outside migration mode', () => fd(), 409, 'Select the wallet linked to this FD'],
       ['a negative rate', () => fd({ interest_rate: -0.1 }), 400, 'data.interest_rate: must be at least 0'],
-      [
-        'a term below one month',
-        () => fd({ term_months: 0 }),
-        400,
-        'data.term_months: must be at least 1',
-      ],
+      ['a term below one month', () => fd({ term_months: 0 }), 400, 'data.term_months: must be at least 1'],
       ['a fractional term', () => fd({ term_months: 1.5 }), 400, 'data.term_months: must be a whole number'],
       [
         'a maturity before the start',

@@ -7,7 +7,7 @@ import { systemTypesMigration } from './0002-system-types-and-settings';
 import { memberSearchIndexMigration } from './0003-member-search-index';
 import { communityMigration } from './0004-community';
 import { signInAttemptsMigration } from './0005-sign-in-attempts';
-import { moneyMigration } from './0004-money';
+import { moneyMigration } from './0006-money';
 
 function societyMigrations(dialect: DialectName, now: () => Date): Record<string, Migration> {
   return {
