@@ -117,10 +117,10 @@ export function seed(file: string, walletId: number, typeIds: number[]): number 
 
 /** The same page by hand: ids from the index, names joined for those rows only; totals by day. */
 function rawLedger(db: Database.Database) {
-  const page = (where: string) =>
+  const page = (where: string, order = 'date desc, id desc') =>
     db.prepare(
       `select ${ENTRY_COLUMNS} from ${JOINS} where e.id in (
-         select id from income_entries e where ${where} order by date desc, id desc limit 25
+         select id from income_entries e where ${where} order by ${order} limit 25
        ) order by e.date desc, e.id desc`,
     );
   const dayTotals = (where: string) =>
@@ -135,6 +135,8 @@ function rawLedger(db: Database.Database) {
         where member_id in (select id from members where search_name like @p escape '\\' or search_nic like @p escape '\\'))`;
   const queries = {
     all: { page: page('1 = 1'), totals: dayTotals('1 = 1') },
+    // The last page is the first 25 from the other end.
+    last: { page: page('1 = 1', 'date asc, id asc'), totals: dayTotals('1 = 1') },
     month: {
       page: page('e.date >= @from and e.date <= @to'),
       totals: dayTotals('date >= @from and date <= @to'),
@@ -182,6 +184,7 @@ export async function benchLedger(): Promise<LedgerBench> {
     const direct = rawLedger(raw);
     const cases: [string, LedgerQuery, () => LedgerPage<unknown>][] = [
       ['first page, no filter', { page: 1, limit: 25 }, () => direct('all')],
+      ['last page, no filter', { page: ENTRIES / 25, limit: 25 }, () => direct('last')],
       [
         'first page, search "perera"',
         { page: 1, limit: 25, search: 'perera' },

@@ -124,13 +124,22 @@ async function countAndActiveTotal(
   return { total: Number(row.total), active_total: Number(row.active_total) };
 }
 
-/** The ids of the asked page, read from the index alone when nothing is searched. */
-function pageIds(ctx: ReadContext, ledger: Ledger, f: Filters, page: number, limit: number) {
+/**
+ * The ids of rows `offset` to `offset + count` of the matches, newest first, read from the
+ * nearer end of the list: the last pages cost what the first ones do. Without a search the
+ * index alone answers.
+ */
+function pageIds(ctx: ReadContext, ledger: Ledger, f: Filters, offset: number, count: number, total: number) {
   const { entries } = LEDGERS[ledger];
+  const fromEnd = total - offset - count;
+  const backward = fromEnd < offset;
+  const order = backward
+    ? sql`${sql.ref(`${entries}.date`)} asc, ${sql.ref(`${entries}.id`)} asc`
+    : newestFirst(entries);
   return matching(ctx.db.selectFrom(entries).select(`${entries}.id`), conditions(ctx, ledger, f))
-    .orderBy(newestFirst(entries))
-    .limit(limit)
-    .offset((page - 1) * limit);
+    .orderBy(order)
+    .limit(count)
+    .offset(backward ? fromEnd : offset);
 }
 
 async function filtersOf(ctx: ReadContext, ledger: Ledger, query: LedgerQuery): Promise<Filters> {
@@ -154,16 +163,25 @@ async function listLedger<TB extends keyof Db, Row, Entry>(
 ): Promise<LedgerPage<Entry>> {
   const { entries } = LEDGERS[ledger];
   const f = await filtersOf(ctx, ledger, query);
-  const narrowed =
-    query.page !== undefined && query.limit !== undefined
-      ? rows.where(
-          sql<boolean>`${sql.ref(`${entries}.id`)} in (${pageIds(ctx, ledger, f, query.page, query.limit)})`,
-        )
-      : matching(rows, conditions(ctx, ledger, f));
-  const [found, counts] = await Promise.all([
-    narrowed.orderBy(newestFirst(entries)).execute(),
-    countAndActiveTotal(ctx, ledger, f),
-  ]);
+  if (query.page === undefined || query.limit === undefined) {
+    const [found, counts] = await Promise.all([
+      matching(rows, conditions(ctx, ledger, f))
+        .orderBy(newestFirst(entries))
+        .execute(),
+      countAndActiveTotal(ctx, ledger, f),
+    ]);
+    return { transactions: found.map(toEntry), ...counts };
+  }
+  // The count comes first: it says which end of the list the page is nearer to.
+  const counts = await countAndActiveTotal(ctx, ledger, f);
+  const offset = (query.page - 1) * query.limit;
+  const count = Math.min(query.limit, counts.total - offset);
+  if (count <= 0) return { transactions: [], ...counts };
+  const ids = pageIds(ctx, ledger, f, offset, count, counts.total);
+  const found = await rows
+    .where(sql<boolean>`${sql.ref(`${entries}.id`)} in (${ids})`)
+    .orderBy(newestFirst(entries))
+    .execute();
   return { transactions: found.map(toEntry), ...counts };
 }
 
