@@ -6,7 +6,7 @@ import { pathToFileURL } from 'node:url';
 import Database from 'better-sqlite3';
 import type { AttendanceList, MarkResult } from '../bridge';
 import { openOfficeStore } from './office-store';
-import { median } from './stats';
+import { medianInterleaved } from './stats';
 
 const MEMBERS = 10_000;
 /** Members marked on each event before timing starts: a well-attended meeting. */
@@ -84,38 +84,23 @@ export async function benchAttendance(): Promise<AttendanceBench> {
     if (first.present.length !== same.present.length || first.absent.length !== same.absent.length)
       throw new Error('The two ways gave different lists');
 
-    const listHttp: number[] = [];
-    const listRaw: number[] = [];
-    for (let i = 0; i < LIST_RUNS; i++) {
-      let t = performance.now();
-      await httpList();
-      listHttp.push(performance.now() - t);
-      t = performance.now();
-      rawList(rawEvent);
-      listRaw.push(performance.now() - t);
-    }
+    const [listHttp, listRaw] = await medianInterleaved(LIST_RUNS, [httpList, () => rawList(rawEvent)]);
 
-    const markHttp: number[] = [];
-    const markRaw: number[] = [];
-    for (let i = 0; i < MARK_RUNS; i++) {
-      // Each round marks a member not yet marked, on each event.
-      const societyId = `M-${MARKED + i}`;
-      let t = performance.now();
-      const byHttp = (await call('events.mark', [httpEvent, societyId])).result as MarkResult;
-      markHttp.push(performance.now() - t);
-      t = performance.now();
-      const byRaw = rawMark(rawEvent, societyId);
-      markRaw.push(performance.now() - t);
-      if (byHttp.already || byRaw.already) throw new Error(`${societyId} was marked already`);
-    }
+    // Each round marks a member not yet marked, on each event.
+    const [markHttp, markRaw] = await medianInterleaved(MARK_RUNS, [
+      async (i) => {
+        const marked = (await call('events.mark', [httpEvent, `M-${MARKED + i}`])).result as MarkResult;
+        if (marked.already) throw new Error(`M-${MARKED + i} was marked already`);
+      },
+      (i) => {
+        if (rawMark(rawEvent, `M-${MARKED + i}`).already)
+          throw new Error(`M-${MARKED + i} was marked already`);
+      },
+    ]);
     raw.close();
 
-    const ratio = (a: number[], b: number[]) => {
-      const httpMs = median(a);
-      const rawMs = median(b);
-      return { httpMs, rawMs, ratio: httpMs / rawMs };
-    };
-    return { members: MEMBERS, list: ratio(listHttp, listRaw), mark: ratio(markHttp, markRaw) };
+    const ratio = (httpMs: number, rawMs: number) => ({ httpMs, rawMs, ratio: httpMs / rawMs });
+    return { members: MEMBERS, list: ratio(listHttp!, listRaw!), mark: ratio(markHttp!, markRaw!) };
   } finally {
     await store.close();
   }

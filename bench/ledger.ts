@@ -21,7 +21,7 @@ import { memberInput } from '../server/schemas/members';
 import { changeIn, signedInAs } from '../server/test/domain-context';
 import { memberInput as memberFixture } from '../server/test/fixtures';
 import { httpCaller } from './road';
-import { median } from './stats';
+import { medianInterleaved } from './stats';
 
 const ENTRIES = Number(process.env.LEDGER_ENTRIES ?? 1_000_000);
 const MEMBERS = 5_000;
@@ -214,21 +214,12 @@ export async function benchLedger(): Promise<LedgerBench> {
         served.active_total === Number(expected.active_total) &&
         served.transactions.map((e) => e.id).join() === expected.transactions.map((e) => e.id).join();
       if (!same) throw new Error(`${label}: the service and the raw SQL answered different pages`);
-      const http: number[] = [];
-      const service: number[] = [];
-      const rawTimes: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        let t = performance.now();
-        await overHttp();
-        http.push(performance.now() - t);
-        t = performance.now();
-        await listIncome(readContext, query);
-        service.push(performance.now() - t);
-        t = performance.now();
-        byHand();
-        rawTimes.push(performance.now() - t);
-      }
-      pages.push({ label, httpMs: median(http), serviceMs: median(service), rawMs: median(rawTimes) });
+      const [httpMs, serviceMs, rawMs] = await medianInterleaved(RUNS, [
+        overHttp,
+        () => listIncome(readContext, query),
+        byHand,
+      ]);
+      pages.push({ label, httpMs: httpMs!, serviceMs: serviceMs!, rawMs: rawMs! });
     }
     raw.close();
 

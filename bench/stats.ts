@@ -20,3 +20,22 @@ export async function timeEach(times: number, run: () => unknown, warmUp = 10): 
 export function ms(value: number): string {
   return value < 1 ? `${(value * 1000).toFixed(0)} µs` : `${value.toFixed(2)} ms`;
 }
+
+/**
+ * Times each of `ways` once per round, in turn, for `rounds` rounds, so a slow spell of the
+ * machine falls on every way alike; answers each way's median in milliseconds.
+ */
+export async function medianInterleaved(
+  rounds: number,
+  ways: ((round: number) => unknown)[],
+): Promise<number[]> {
+  const samples = ways.map(() => [] as number[]);
+  for (let round = 0; round < rounds; round++) {
+    for (const [i, run] of ways.entries()) {
+      const start = performance.now();
+      await run(round);
+      samples[i]!.push(performance.now() - start);
+    }
+  }
+  return samples.map(median);
+}
