@@ -470,6 +470,54 @@ describe.each(DIALECTS)('treasury on %s', (dialect) => {
     });
   });
 
+  it('answers hostile arguments of every money request with a refusal, never a 500, and changes nothing', async () => {
+    const names = [
+      'wallets.create',
+      'wallets.transfer',
+      'wallets.deposit',
+      'wallets.toggleActive',
+      'wallets.delete',
+      'fixedDeposits.create',
+      'fixedDeposits.withdraw',
+      'assets.create',
+      'assets.update',
+      'assets.delete',
+      'income.getAll',
+      'income.create',
+      'income.void',
+      'income.delete',
+      'expenses.getAll',
+      'expenses.create',
+      'expenses.void',
+      'expenses.delete',
+    ];
+    const hostile: unknown[] = [
+      null,
+      '1',
+      -1,
+      0,
+      1.5,
+      1e308,
+      true,
+      [],
+      {},
+      JSON.parse('{"__proto__": {"admin": true}, "constructor": {"prototype": {}}}'),
+      'x'.repeat(100_000),
+      '1; drop table wallets; --',
+    ];
+    const before = await m.snapshot();
+    for (const name of names) {
+      for (const value of hostile) {
+        for (const args of [[value], [value, value, value], [value, 'reason', value]]) {
+          const reply = await m.rpc(name, ...args);
+          if (reply.status >= 500 || (reply.status === 200 && !name.endsWith('.getAll')))
+            throw new Error(`${name}(${JSON.stringify(args).slice(0, 80)}) answered ${reply.status}`);
+        }
+      }
+    }
+    expect(await m.snapshot()).toEqual(before);
+  });
+
   it('answers every request of the treasury to a signed-out caller with session expiry', async () => {
     for (const name of ['wallets.getAll', 'wallets.transfer', 'fixedDeposits.create', 'assets.delete']) {
       const reply = await svc.rpc(MIGRATING, name, []);
