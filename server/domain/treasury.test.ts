@@ -504,6 +504,8 @@ describe.each(DIALECTS)('treasury on %s', (dialect) => {
       JSON.parse('{"__proto__": {"admin": true}, "constructor": {"prototype": {}}}'),
       'x'.repeat(100_000),
       '1; drop table wallets; --',
+      'a\u0000b',
+      'broken \uD800',
     ];
     const before = await m.snapshot();
     for (const name of names) {
