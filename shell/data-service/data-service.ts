@@ -13,7 +13,7 @@ import {
 import type { RequestDispatcher } from '../core/shell-channel';
 import { ConnectionStore, connectionSchema, type Connection } from './connection-store';
 import { baseFileName } from './file-name';
-import { ServerError, UnreachableError, exchange, type FetchFn } from './http-json';
+import { JsonClient, ServerError, UnreachableError, type JsonRequest } from './http-json';
 import { PING_MS, Reachability } from './reachability';
 
 export const NOT_CONNECTED_MESSAGE = 'This computer is not connected to a society yet.';
@@ -35,7 +35,6 @@ export interface DataServiceOptions {
   directoryUrl: string;
   /** Asks where to save, proposing a file name; null when the user cancels. */
   saveDialog: (defaultName: string) => Promise<string | null>;
-  fetch?: FetchFn;
   pingMs?: number;
 }
 
@@ -52,7 +51,7 @@ export class DataService {
   private role: string | null = null;
   private expirySignalled = false;
   private readonly store: ConnectionStore;
-  private readonly fetchFn: FetchFn;
+  private readonly http = new JsonClient();
   private readonly directoryUrl: string;
   readonly reachability: Reachability;
 
@@ -61,7 +60,6 @@ export class DataService {
     private readonly options: DataServiceOptions,
   ) {
     this.store = new ConnectionStore(options.dataDir);
-    this.fetchFn = options.fetch ?? fetch;
     this.directoryUrl = options.directoryUrl.replace(/\/+$/, '');
     this.reachability = new Reachability(
       () => this.ping(),
@@ -87,6 +85,7 @@ export class DataService {
 
   dispose(): void {
     this.reachability.stop();
+    this.http.close();
   }
 
   getState(): SetupState {
@@ -115,7 +114,7 @@ export class DataService {
   async ping(): Promise<boolean> {
     const c = this.store.read();
     try {
-      await exchange(this.fetchFn, c ? `${c.api_url}/ping` : `${this.directoryUrl}/`);
+      await this.http.exchange(c ? `${c.api_url}/ping` : `${this.directoryUrl}/`);
       this.reachability.reachable();
       return true;
     } catch (error) {
@@ -209,9 +208,9 @@ export class DataService {
   }
 
   /** One exchange that also feeds the offline/online watch. */
-  private async reach(url: string, init?: RequestInit) {
+  private async reach(url: string, init?: JsonRequest) {
     try {
-      const reply = await exchange(this.fetchFn, url, init);
+      const reply = await this.http.exchange(url, init);
       this.reachability.reachable();
       return reply;
     } catch (error) {
