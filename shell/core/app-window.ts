@@ -10,10 +10,12 @@ export const ERR_ABORTED = -3;
 /** A tick leaves an attempt still loading alone for this long before replacing it. */
 export const MAX_ATTEMPT_MS = 30_000;
 
+/** The application window's size when it opens. */
+export const WINDOW_SIZE = { width: 1280, height: 800 } as const;
+
 export function windowOptions(appOrigin: string): WindowOptions {
   return {
-    width: 1280,
-    height: 800,
+    ...WINDOW_SIZE,
     minWidth: 1024,
     minHeight: 700,
     show: false,

@@ -15,8 +15,12 @@ const APP_PAGE = `<!doctype html><title>App</title>
 <iframe id="frame" src="/frame"></iframe>
 <script>window.sawApiFirst = typeof window.api === 'object';</script>`;
 
+/** The user agent of every request the app servers saw. */
+const agents: string[] = [];
+
 function appServer(port = 0): Promise<Server> {
   const server = createServer((req, res) => {
+    agents.push(req.headers['user-agent'] ?? '');
     if (req.url === '/redirect') {
       res.writeHead(302, { location: 'https://example.org/moved' });
       return res.end();
@@ -105,10 +109,13 @@ describe('Chromium host', { timeout: 60_000 }, () => {
       .toBe(1);
   });
 
-  it('carries the shell token in its user agent', async () => {
+  it("carries the shell token after the browser's own user agent, in the page and on the wire", async () => {
     const ua = await running.page.evaluate(() => navigator.userAgent);
     expect(ua).toMatch(/Chrome\/[\d.]+ .*MevaroShell\/1\.4\.0$/);
     expect(ua.endsWith(' MevaroShell/1.4.0')).toBe(true);
+    expect(ua).toBe(`${running.host.defaultUserAgent()} MevaroShell/1.4.0`);
+    expect(agents.length).toBeGreaterThan(0);
+    expect(new Set(agents)).toEqual(new Set([ua]));
   });
 
   it('keeps outside links out of the window, and opens no new window', async () => {

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join, parse } from 'node:path';
 import { chromium, type BrowserContext, type Download, type Page } from 'playwright-core';
+import { WINDOW_SIZE } from '../../core/app-window';
 import { baseFileName } from '../../data-service/file-name';
 import type { DesktopHost, RequestListener, WindowOptions } from '../../core/desktop-host';
 import { isolatedWorldScript, pageWorldScript, randomBridgeNames } from './bridge-scripts';
@@ -65,22 +66,17 @@ export class ChromiumHost implements DesktopHost {
     return true; // never an installed package: no self-update
   }
 
-  /** Reads Chromium's own user agent from a short throw-away launch. */
+  /**
+   * Starts the browser that will hold the window and reads its own user agent from it;
+   * the shell's user agent is then set on each window before its first load.
+   */
   async whenReady(): Promise<void> {
-    const browser = await chromium.launch({
-      executablePath: this.options.executablePath,
-      headless: true,
-      chromiumSandbox: true, // the flags decide: no sandbox only as root
-      args: commonFlags(),
-    });
+    const context = await this.launch();
+    const session = await context.newCDPSession(context.pages()[0] ?? (await context.newPage()));
     try {
-      const session = await browser.newBrowserCDPSession();
-      const { userAgent } = await session.send('Browser.getVersion');
-      this.browserUserAgent = this.options.headless
-        ? userAgent
-        : userAgent.replace('HeadlessChrome/', 'Chrome/');
+      this.browserUserAgent = (await session.send('Browser.getVersion')).userAgent;
     } finally {
-      await browser.close();
+      await session.detach().catch(() => {});
     }
   }
 
@@ -110,7 +106,7 @@ export class ChromiumHost implements DesktopHost {
   }
 
   async createWindow(options: WindowOptions): Promise<ChromiumWindow> {
-    const context = this.context ?? (await this.launch(options));
+    const context = this.context ?? (await this.launch());
     const scripts = await this.scripts(options.appOrigin);
     const blank = context.pages().find((p) => !this.windows.some((w) => w.page === p));
     let page: Page;
@@ -125,13 +121,12 @@ export class ChromiumHost implements DesktopHost {
     }
     this.ownPages.add(page);
     page.on('download', (download) => void this.saveDownload(download));
-    const window = await ChromiumWindow.open(
-      context,
-      page,
+    const window = await ChromiumWindow.open(context, page, {
       scripts,
-      options.appOrigin,
-      () => this.requestListener,
-    );
+      appOrigin: options.appOrigin,
+      userAgent: this.userAgent,
+      requests: () => this.requestListener,
+    });
     this.windows.push(window);
     window.onClosed(() => {
       this.windows.splice(this.windows.indexOf(window), 1);
@@ -154,14 +149,11 @@ export class ChromiumHost implements DesktopHost {
     return this.scriptsFor;
   }
 
-  private async launch(options: WindowOptions): Promise<BrowserContext> {
+  private async launch(): Promise<BrowserContext> {
     const { profileDir, headless, executablePath, remoteDebuggingPort } = this.options;
+    const { width, height } = WINDOW_SIZE;
     mkdirSync(profileDir, { recursive: true });
-    const args = [
-      ...commonFlags(),
-      `--user-agent=${this.userAgent}`,
-      `--window-size=${options.width},${options.height}`,
-    ];
+    const args = [...commonFlags(), `--window-size=${width},${height}`];
     if (!headless) args.push(`--app=${SPLASH_URL}`);
     if (remoteDebuggingPort !== undefined) {
       args.push(`--remote-debugging-port=${remoteDebuggingPort}`, '--remote-debugging-address=127.0.0.1');
@@ -177,8 +169,7 @@ export class ChromiumHost implements DesktopHost {
         ignoreDefaultArgs: headless
           ? ['--disable-popup-blocking']
           : ['about:blank', '--disable-popup-blocking'],
-        viewport: headless ? { width: options.width, height: options.height } : null,
-        userAgent: this.userAgent,
+        viewport: headless ? { width, height } : null,
         acceptDownloads: true,
       });
     } catch (error) {

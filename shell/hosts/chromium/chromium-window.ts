@@ -40,6 +40,14 @@ export interface WindowScripts {
   isolatedWorld: string;
 }
 
+export interface WindowSettings {
+  scripts: WindowScripts;
+  appOrigin: string;
+  /** Every page load and request of the window carries it. */
+  userAgent: string;
+  requests: () => RequestListener | null;
+}
+
 type Listeners<T extends unknown[]> = ((...args: T) => void)[];
 
 export class ChromiumWindow implements HostWindow {
@@ -68,21 +76,16 @@ export class ChromiumWindow implements HostWindow {
     this.deliverCall = `function (message) { globalThis[${JSON.stringify(scripts.names.deliver)}](message); }`;
   }
 
-  static async open(
-    context: BrowserContext,
-    page: Page,
-    scripts: WindowScripts,
-    appOrigin: string,
-    requests: () => RequestListener | null,
-  ): Promise<ChromiumWindow> {
+  static async open(context: BrowserContext, page: Page, settings: WindowSettings): Promise<ChromiumWindow> {
+    const { scripts, appOrigin, requests } = settings;
     const cdp = await context.newCDPSession(page);
     const { frameTree } = await cdp.send('Page.getFrameTree');
     const window = new ChromiumWindow(page, cdp, frameTree.frame.id, scripts, appOrigin, requests);
-    await window.install();
+    await window.install(settings.userAgent);
     return window;
   }
 
-  private async install(): Promise<void> {
+  private async install(userAgent: string): Promise<void> {
     const { cdp, page, scripts } = this;
     cdp.on('Runtime.executionContextCreated', ({ context }) => {
       const aux = context.auxData as { frameId?: string } | undefined;
@@ -104,6 +107,7 @@ export class ChromiumWindow implements HostWindow {
     cdp.on('Page.windowOpen', ({ url }) => this.newWindow.forEach((l) => l(url)));
     cdp.on('Fetch.requestPaused', (event) => void this.paused(event as PausedRequest).catch(() => {}));
 
+    await cdp.send('Emulation.setUserAgentOverride', { userAgent });
     await cdp.send('Runtime.enable');
     await cdp.send('Page.enable');
     await cdp.send('Runtime.addBinding', {
