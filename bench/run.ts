@@ -1,130 +1,213 @@
-// `npm run bench`: in one run, the request road of the member register against the same
-// reads straight on SQLite, the shell's start to a drawn sign-in screen, and the size of
-// the UI's initial JavaScript. Prints one table; nothing here is asserted.
+// `npm run bench`: every figure beside its baseline, measured in one run, as ratios. The
+// machine may be shared: only the ratios are meant to be compared between runs.
+//   MEVARO_BENCH_MEMBERS     SQLite register sizes (default 10000,100000,1000000)
+//   MEVARO_BENCH_PG_MEMBERS  PostgreSQL register sizes (default 10000,100000; "" skips)
+//   MEVARO_BENCH_LOAD_MS     each throughput measure (default 10000)
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import type { MemberPage } from '../bridge';
 import { ADMIN, SOCIETY } from '../e2e/harness/data-service';
-import { sampleMember } from '../e2e/harness/members';
-import { UI_DIR } from '../e2e/harness/paths';
 import { openShell } from '../e2e/harness/shell';
 import { completeSetup, signIn } from '../e2e/harness/screens';
-import { startWorld } from '../e2e/harness/world';
-import { initialJavaScript } from './bundle-size';
+import { ensureUiBuilt } from '../e2e/harness/ui-build';
+import { createServer } from '../server/app';
+import { JsonClient } from '../shell/data-service/http-json';
+import { addMembersSqlite } from './member-data';
 import { benchAttendance } from './attendance';
 import { benchLedger } from './ledger';
-import { benchMemberSearch } from './member-search';
-import { directQueries, httpCaller, timeInPage } from './road';
+import { benchMemberSearch, printTable, searchTable, sizesFrom, type SearchFigure } from './member-search';
+import { startChild } from './processes';
+import { interleaved, rpcCaller, throughput, timeInPage } from './road';
+import { timeStart, timeThrowAwayLaunch } from './startup';
 import { median, ms, timeEach } from './stats';
+import { uiAsSent } from './ui-size';
 
 const MEMBERS = 300;
-const ROAD_RUNS = 200;
-const DIRECT_RUNS = 2000;
+const ROUNDS = 5;
+const RUNS = 100;
 const STARTS = 5;
+const CONCURRENCY = 16;
+const LOAD_MS = Number(process.env.MEVARO_BENCH_LOAD_MS || 10_000);
 
-const world = await startWorld();
-const rows: string[][] = [['', 'road', 'HTTP only', 'SQLite', 'road / SQLite']];
-try {
-  for (let n = 1; n <= MEMBERS; n++) {
-    const created = await world.service.call('members.create', [sampleMember(n)]);
-    if (!created.success) throw new Error(`Seeding failed: ${JSON.stringify(created)}`);
-  }
-  const { page } = world.app;
-  await completeSetup(page, SOCIETY.code, SOCIETY.name);
-  await signIn(page, ADMIN.username, ADMIN.password);
+const x = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const aims: string[][] = [['aim', 'figure', 'met']];
+const aim = (text: string, figure: number, limit: number, atMost = true) =>
+  aims.push([text, `${figure.toFixed(2)}×`, (atMost ? figure <= limit : figure >= limit) ? 'yes' : 'no']);
 
-  const firstPage = await world.service.call('members.getAll', [{ search: '', page: 1, limit: 15 }]);
-  const id = firstPage.members[7]!.id;
-  const query = { search: '', page: 1, limit: 15 };
-
-  const direct = directQueries(world.service.storeDir);
-  const http = await httpCaller(world.service.origin, SOCIETY.code, ADMIN.username, ADMIN.password);
-  const cases = [
-    ['members.getById', [id], () => direct.getById(id)],
-    ['members.getAll', [query], () => direct.getAll(1, 15)],
-  ] as const;
-  for (const [name, args, raw] of cases) {
-    const road = await timeInPage(page, name, [...args], ROAD_RUNS);
-    const overHttp = median(await timeEach(ROAD_RUNS, () => http(name, [...args]), 20));
-    const sqlite = median(await timeEach(DIRECT_RUNS, raw, 200));
-    rows.push([name, ms(road), ms(overHttp), ms(sqlite), `${(road / sqlite).toFixed(0)} ×`]);
-  }
-  direct.close();
-
-  // Start to a drawn sign-in screen, on a computer that is set up already.
-  await world.app.close();
-  const starts: number[] = [];
-  for (let i = 0; i < STARTS; i++) {
-    const start = performance.now();
-    const app = await openShell({ appUrl: world.service.appUrl, dir: world.app.dir });
-    await app.page.locator('#login-username').waitFor();
-    await app.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
-    starts.push(performance.now() - start);
-    await app.close();
-  }
-  rows.push(['shell start → sign-in drawn', ms(median(starts)), `median of ${STARTS} starts`, '', '']);
-} finally {
-  await world.close();
+// A society with members, prepared in this process, then served by a process of its own.
+const dir = mkdtempSync(join(tmpdir(), 'mevaro-bench-road-'));
+const dataDir = join(dir, 'data');
+{
+  const setup = await createServer({ dataDir, uiDir: null, port: 0, scryptLogN: 12 });
+  await setup.addSociety({ ...SOCIETY, adminPassword: ADMIN.password });
+  await setup.close();
+}
+const societyFile = join(dataDir, 'societies', 'society_1.sqlite');
+const measured = Math.ceil(MEMBERS / 2);
+{
+  const db = new Database(societyFile);
+  addMembersSqlite(db, 1, MEMBERS);
+  const dependent = db.prepare(
+    "insert into dependents (member_id, position, name, relationship, date_of_birth, nic, age) values (?, ?, ?, ?, '', '', null)",
+  );
+  dependent.run(measured, 0, 'Nadee Perera', 'Wife');
+  dependent.run(measured, 1, 'Kasun Perera', 'Son');
+  db.close();
 }
 
-const bundle = initialJavaScript(UI_DIR);
-rows.push([
-  'initial JavaScript (gzip)',
-  `${(bundle.gzipBytes / 1024).toFixed(1)} KiB`,
-  `${(bundle.rawBytes / 1024).toFixed(1)} KiB raw`,
-  `${bundle.files.length} file(s)`,
-  '',
-]);
+const uiDir = ensureUiBuilt();
+const service = await startChild('serve.ts', [dataDir, uiDir]);
+const bare = await startChild('bare-route.ts', [societyFile]);
+const client = new JsonClient();
+const road: string[][] = [['members.getById', 'median', 'against the bare route']];
+let starts: { start: number; throwAway: number } | null = null;
+try {
+  const api = `${service.origin}/s/${SOCIETY.code}/rpc`;
+  const login = await rpcCaller(client, api)('auth.login', [ADMIN.username, ADMIN.password]);
+  const overHttp = rpcCaller(client, api, login.session!.token);
+  const overBare = rpcCaller(client, `${bare.origin}/rpc`);
+  const first = (await overHttp('members.getAll', [{ search: '', page: 1, limit: 15 }])).result as MemberPage;
+  if (first.total !== MEMBERS) throw new Error(`The service lists ${first.total} members, not ${MEMBERS}`);
 
-// The member search at office scale: over HTTP against the same page read straight on SQLite.
-const search = await benchMemberSearch();
-rows.push([
-  `members.getAll "${search.search}", ${search.members} members`,
-  '',
-  ms(search.httpMs),
-  ms(search.rawMs),
-  `${search.ratio.toFixed(2)} × (HTTP / SQLite)`,
-]);
+  const app = await openShell({ appUrl: `${service.origin}/` });
+  try {
+    await completeSetup(app.page, SOCIETY.code, SOCIETY.name);
+    await signIn(app.page, ADMIN.username, ADMIN.password);
+    const times = await interleaved(
+      {
+        road: () => timeInPage(app.page, 'members.getById', [measured], RUNS),
+        http: () => timeEach(RUNS, () => overHttp('members.getById', [measured]), 20),
+        bare: () => timeEach(RUNS, () => overBare('members.getById', [measured]), 20),
+      },
+      ROUNDS,
+    );
+    road.push(['page → bridge → shell → HTTP → service', ms(times.road), x(times.road, times.bare)]);
+    road.push(['Node → HTTP → service (shell client)', ms(times.http), x(times.http, times.bare)]);
+    road.push(['Node → HTTP → bare Fastify route', ms(times.bare), '1.00×']);
+    aim('road members.getById within 3× of the bare route', times.road / times.bare, 3);
+  } finally {
+    await app.close();
+  }
 
-// The attendance register at office scale: the lists and a card scan over HTTP against raw SQLite.
+  // Throughput under a bounded load, in slices taken in turn.
+  const slices = { service: [] as number[], bare: [] as number[] };
+  for (let i = 0; i < 2; i++) {
+    slices.service.push(
+      await throughput(() => overHttp('members.getById', [measured]), LOAD_MS / 2, CONCURRENCY),
+    );
+    slices.bare.push(
+      await throughput(() => overBare('members.getById', [measured]), LOAD_MS / 2, CONCURRENCY),
+    );
+  }
+  const perSecond = { service: median(slices.service), bare: median(slices.bare) };
+  road.push([
+    `throughput, ${CONCURRENCY} callers, ${LOAD_MS / 1000} s each`,
+    `${perSecond.service.toFixed(0)} req/s`,
+    `${x(perSecond.service, perSecond.bare)} of ${perSecond.bare.toFixed(0)} req/s`,
+  ]);
+  aim('throughput at least 0.4× the bare route', perSecond.service / perSecond.bare, 0.4, false);
+
+  // Start to a drawn sign-in on a computer that is set up (the profile of the run above).
+  const start: number[] = [];
+  const throwAway: number[] = [];
+  for (let i = 0; i < STARTS; i++) {
+    start.push(await timeStart(`${service.origin}/`, app.dir));
+    throwAway.push(await timeThrowAwayLaunch());
+  }
+  starts = { start: median(start), throwAway: median(throwAway) };
+
+  const ui = await uiAsSent(service.origin);
+  road.push([
+    `UI as sent, first load (${ui.files} files)`,
+    kib(ui.sentBytes),
+    `${x(ui.sentBytes, ui.gzipBytes)} of gzip -9 (${kib(ui.gzipBytes)}), ${kib(ui.rawBytes)} raw`,
+  ]);
+  road.push(['  of it JavaScript', kib(ui.scriptSentBytes), `${kib(ui.scriptRawBytes)} raw`]);
+  aim('UI as sent no larger than its gzip size', ui.sentBytes / ui.gzipBytes, 1);
+} finally {
+  client.close();
+  await bare.stop();
+  await service.stop();
+  rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+}
+road.push([
+  'shell start → sign-in drawn',
+  ms(starts.start),
+  `${x(starts.start, starts.start + starts.throwAway)} of the start with the throw-away launch (${ms(starts.throwAway)})`,
+]);
+aim('start to drawn sign-in at most 0.75× of before', starts.start / (starts.start + starts.throwAway), 0.75);
+
+console.log(
+  `\nRequest road (${MEMBERS} members on SQLite; medians of ${ROUNDS} interleaved rounds of ${RUNS})`,
+);
+printTable(road);
+
+// The member search at scale.
+const figures: SearchFigure[] = [];
+const sqliteSizes = sizesFrom(process.env.MEVARO_BENCH_MEMBERS, [10_000, 100_000, 1_000_000]);
+figures.push(...(await benchMemberSearch('sqlite', sqliteSizes, 20, console.log)));
+const pgSizes =
+  process.env.MEVARO_BENCH_PG_MEMBERS === ''
+    ? []
+    : sizesFrom(process.env.MEVARO_BENCH_PG_MEMBERS, [10_000, 100_000]);
+if (pgSizes.length > 0) figures.push(...(await benchMemberSearch('postgres', pgSizes, 10, console.log)));
+console.log('\nmembers.getAll over HTTP against the lean raw SQL of the same page (medians)');
+printTable(searchTable(figures));
+
+for (const dialect of ['sqlite', 'postgres'] as const) {
+  const of = figures.filter((f) => f.dialect === dialect);
+  const largest = Math.max(...of.map((f) => f.members));
+  const smallest = Math.min(...of.map((f) => f.members));
+  if (!of.length || largest === smallest) continue;
+  for (const f of of.filter((f) => f.members === largest)) {
+    const base = of.find((b) => b.members === smallest && b.kind === f.kind)!;
+    aim(`${dialect} ${f.kind} at ${largest}, kept: within 3× of raw SQL`, f.keptMs / f.rawMs, 3);
+    aim(`${dialect} ${f.kind} at ${largest}, after a change: within 3× of raw SQL`, f.changedMs / f.rawMs, 3);
+    aim(`${dialect} ${f.kind} at ${largest}, kept: within 2× of ${smallest}`, f.keptMs / base.keptMs, 2);
+    aim(
+      `${dialect} ${f.kind} at ${largest}, after a change: within 2× of ${smallest}`,
+      f.changedMs / base.changedMs,
+      2,
+    );
+  }
+}
+// The attendance register and the income ledger: over HTTP (and as the service's own work)
+// against raw SQLite.
+const lists: string[][] = [['', 'service', 'HTTP', 'raw SQLite', 'ratio']];
 const attendance = await benchAttendance();
 for (const [name, r] of [
   ['events.getAttendance', attendance.list],
   ['events.mark', attendance.mark],
 ] as const)
-  rows.push([
+  lists.push([
     `${name}, ${attendance.members} members`,
     '',
     ms(r.httpMs),
     ms(r.rawMs),
-    `${r.ratio.toFixed(2)} × (HTTP / SQLite)`,
+    `${r.ratio.toFixed(2)}× HTTP`,
   ]);
-
-// The income ledger at a million entries: over HTTP, as the service's own work, and raw SQL.
 const ledger = await benchLedger();
-for (const p of ledger.pages) {
-  rows.push([
+for (const p of ledger.pages)
+  lists.push([
     `income.getAll ${p.label}, ${ledger.entries} entries`,
-    `service ${ms(p.serviceMs)}`,
+    ms(p.serviceMs),
     ms(p.httpMs),
     ms(p.rawMs),
-    `${(p.httpMs / p.rawMs).toFixed(2)} × HTTP, ${(p.serviceMs / p.rawMs).toFixed(2)} × service`,
+    `${x(p.httpMs, p.rawMs)} HTTP, ${x(p.serviceMs, p.rawMs)} service`,
   ]);
-}
 const { httpPerSecond, servicePerSecond, rawPerSecond } = ledger.create;
-rows.push([
+lists.push([
   'income.create, creates a second',
-  `service ${servicePerSecond.toFixed(0)}`,
+  servicePerSecond.toFixed(0),
   httpPerSecond.toFixed(0),
   rawPerSecond.toFixed(0),
-  `raw ${(rawPerSecond / httpPerSecond).toFixed(2)} × HTTP, ${(rawPerSecond / servicePerSecond).toFixed(2)} × service`,
+  `raw ${x(rawPerSecond, httpPerSecond)} HTTP, ${x(rawPerSecond, servicePerSecond)} service`,
 ]);
+console.log('\nOther lists (medians)');
+printTable(lists);
 
-const widths = rows[0]!.map((_, c) => c).map((c) => Math.max(...rows.map((r) => r[c]!.length)));
-console.log(
-  `Mevaro bench: ${MEMBERS} members on SQLite, medians (${ROAD_RUNS} road calls, ${DIRECT_RUNS} direct)`,
-);
-for (const r of rows)
-  console.log(
-    r
-      .map((cell, c) => cell.padEnd(widths[c]!))
-      .join('  ')
-      .trimEnd(),
-  );
+console.log('\nAims');
+printTable(aims);

@@ -1,6 +1,7 @@
-// The member register: list and search, the member with dependents, changes, deletion
-// (refused while money records name the member), statement and member-app access.
-import { sql, type Selectable } from 'kysely';
+// The member register: the member with dependents, changes, deletion (refused while
+// money records name the member), statement and member-app access. The list and its
+// search are in member-list.ts.
+import type { Selectable } from 'kysely';
 import type {
   AppAccessChange,
   Dependent,
@@ -9,7 +10,6 @@ import type {
   LoanStatus,
   MaritalStatus,
   Member,
-  MemberPage,
   MemberStatement,
   MemberSummary,
   EntryStatus,
@@ -23,7 +23,7 @@ import { isUniqueViolation } from '../store/unique-violation';
 import { localToday } from './calendar';
 import type { ChangeContext, ReadContext } from './context';
 import { badRequest, conflict, notFound } from './errors';
-import { containsPattern, dateAfterToday, dependentRows, memberFields, uniqueKey } from './member-rules';
+import { dateAfterToday, dependentRows, memberFields, uniqueKey } from './member-rules';
 
 export const MEMBER_NOT_FOUND = 'Member not found';
 export const SOCIETY_ID_TAKEN = 'This Society ID already exists';
@@ -31,59 +31,17 @@ export const NIC_TAKEN = 'This NIC already exists';
 export const MEMBER_HAS_MONEY_RECORDS =
   'This member has loans, guarantees or ledger entries and cannot be deleted';
 
-const MEMBER_COLUMNS = ['id', ...MEMBER_TEXT_FIELDS, 'app_enabled', 'pin_set_at'] as const;
+export const MEMBER_COLUMNS = ['id', ...MEMBER_TEXT_FIELDS, 'app_enabled', 'pin_set_at'] as const;
 
-type MemberRow = Pick<Selectable<MembersTable>, (typeof MEMBER_COLUMNS)[number]>;
+export type MemberRow = Pick<Selectable<MembersTable>, (typeof MEMBER_COLUMNS)[number]>;
 
-function toMember(row: MemberRow): Member {
+export function toMember(row: MemberRow): Member {
   return {
     ...row,
     gender: row.gender as Gender | '',
     marital_status: row.marital_status as MaritalStatus | '',
     app_enabled: row.app_enabled == null ? null : ((Number(row.app_enabled) === 0 ? 0 : 1) as Flag),
   };
-}
-
-/**
- * Members whose full name, NIC or society number contains the search text, ignoring case;
- * every member when the text is blank. The text is not trimmed: a blank inside it counts.
- */
-export async function listMembers(
-  { db, dialect }: ReadContext,
-  query: { search: string; page: number; limit: number },
-): Promise<MemberPage> {
-  const needle = query.search.toLowerCase();
-  const searching = query.search.trim() !== '';
-  let base = db.selectFrom('members');
-  if (searching && dialect === 'sqlite' && [...needle].length >= 3) {
-    // The trigram table answers a quoted phrase as a plain substring match of each column.
-    const phrase = `"${needle.replace(/"/g, '""')}"`;
-    base = base.where(
-      'id',
-      'in',
-      sql<number>`(select rowid from members_search where members_search match ${phrase})`,
-    );
-  } else if (searching) {
-    // PostgreSQL serves this from its pg_trgm indexes; short texts on SQLite scan.
-    const pattern = containsPattern(needle);
-    base = base.where((eb) =>
-      eb.or(
-        (['search_name', 'search_nic', 'search_society_id'] as const).map(
-          (column) => sql<boolean>`${sql.ref(column)} like ${pattern} escape '\\'`,
-        ),
-      ),
-    );
-  }
-  const counted = await base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
-  let rows = base.select(MEMBER_COLUMNS);
-  // A member whose society number is the search text comes first: the card scan reads the first rows.
-  if (searching) rows = rows.orderBy(sql`case when search_society_id = ${needle} then 0 else 1 end`);
-  const page = await rows
-    .orderBy('id', 'desc')
-    .limit(query.limit)
-    .offset((query.page - 1) * query.limit)
-    .execute();
-  return { members: page.map(toMember), total: Number(counted.n) };
 }
 
 export async function listMemberSummaries({ db }: ReadContext): Promise<MemberSummary[]> {

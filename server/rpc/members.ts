@@ -1,4 +1,5 @@
 // The member register.
+import { listMembers } from '../domain/member-list';
 import * as members from '../domain/members';
 import { id } from '../schemas/common';
 import { appAccessChange, memberInput, memberQuery, uniqueField, uniqueValue } from '../schemas/members';
@@ -9,7 +10,7 @@ export const memberMethods = [
     access: 'user',
     kind: 'read',
     args: [arg('params', memberQuery)],
-    run: members.listMembers,
+    run: listMembers,
   }),
   method('members.getAllSlim', { access: 'user', kind: 'read', args: [], run: members.listMemberSummaries }),
   method('members.getById', { access: 'user', kind: 'read', args: [arg('id', id)], run: members.getMember }),

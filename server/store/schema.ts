@@ -91,6 +91,13 @@ export interface SettingsTable {
   value: string;
 }
 
+/** Per list a change counter and the number of rows, both kept by the database itself. */
+export interface ListVersionsTable {
+  list: string;
+  version: number;
+  total: number;
+}
+
 export interface IncomeTypesTable {
   id: Id;
   name: string;
@@ -360,6 +367,7 @@ export interface SocietyDatabase {
   member_app_sessions: MemberAppSessionsTable;
   sign_in_attempts: SignInAttemptsTable;
   settings: SettingsTable;
+  list_versions: ListVersionsTable;
   income_types: IncomeTypesTable;
   expense_types: ExpenseTypesTable;
   wallets: WalletsTable;

@@ -40,9 +40,17 @@ export interface RpcReply {
   };
 }
 
+/** Where a test service keeps its stores; a second service can open the same ones. */
+export interface TestStore {
+  dialect: DialectName;
+  dataDir: string;
+  databaseUrl: string | undefined;
+}
+
 export interface TestService {
   server: MevaroServer;
   dialect: DialectName;
+  store: TestStore;
   /** PostgreSQL: the test's own database, for a second service process over it. */
   databaseUrl: string | undefined;
   /** The service's clock. */
@@ -65,15 +73,35 @@ export interface TestService {
 export async function startTestService(
   dialect: DialectName,
   societies: string[] = ['TST-0001'],
-  options: Pick<ServerOptions, 'signInSlowdown' | 'scryptLogN'> = {},
+  options: TestServerOptions = {},
 ): Promise<TestService> {
+  const store: TestStore = {
+    dialect,
+    dataDir: mkdtempSync(join(tmpdir(), 'mevaro-test-')),
+    databaseUrl: dialect === 'postgres' ? await freshDatabaseUrl() : undefined,
+  };
+  const service = await serviceOn(store, options, () => rmSync(store.dataDir, { recursive: true, force: true }));
+  for (const code of societies)
+    await service.server.addSociety({ code, name: `Society ${code}`, adminPassword: ADMIN_PASSWORD });
+  return service;
+}
+
+/**
+ * Another service on the same stores, as a second process behind the same address would be:
+ * it shares nothing with the first but the database. Close it before the first.
+ */
+export function startServiceOn(store: TestStore): Promise<TestService> {
+  return serviceOn(store, {}, () => {});
+}
+
+type TestServerOptions = Pick<ServerOptions, 'signInSlowdown' | 'scryptLogN'>;
+
+async function serviceOn(store: TestStore, options: TestServerOptions, cleanUp: () => void): Promise<TestService> {
   let offset = 0;
   const now = () => new Date(Date.now() + offset);
-  const dataDir = mkdtempSync(join(tmpdir(), 'mevaro-test-'));
-  const databaseUrl = dialect === 'postgres' ? await freshDatabaseUrl() : undefined;
   const server = await createServer({
-    dataDir,
-    databaseUrl,
+    dataDir: store.dataDir,
+    databaseUrl: store.databaseUrl,
     uiDir: null,
     now,
     scryptLogN: TEST_SCRYPT_LOG_N,
@@ -81,8 +109,6 @@ export async function startTestService(
     port: 0,
     ...options,
   });
-  for (const code of societies)
-    await server.addSociety({ code, name: `Society ${code}`, adminPassword: ADMIN_PASSWORD });
 
   const rpc = async (code: string, name: string, args: unknown[], token?: string): Promise<RpcReply> => {
     const response = await server.app.inject({
@@ -95,8 +121,9 @@ export async function startTestService(
   };
   return {
     server,
-    dialect,
-    databaseUrl,
+    dialect: store.dialect,
+    store,
+    databaseUrl: store.databaseUrl,
     now,
     clock: { advance: (ms) => void (offset += ms) },
     rpc,
@@ -114,7 +141,7 @@ export async function startTestService(
     },
     async close() {
       await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      cleanUp();
     },
   };
 }

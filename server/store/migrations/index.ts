@@ -8,6 +8,7 @@ import { memberSearchIndexMigration } from './0003-member-search-index';
 import { communityMigration } from './0004-community';
 import { signInAttemptsMigration } from './0005-sign-in-attempts';
 import { moneyMigration } from './0006-money';
+import { memberListAtScaleMigration } from './0007-member-list-at-scale';
 
 function societyMigrations(dialect: DialectName, now: () => Date): Record<string, Migration> {
   return {
@@ -17,6 +18,7 @@ function societyMigrations(dialect: DialectName, now: () => Date): Record<string
     '0004-community': communityMigration,
     '0005-sign-in-attempts': signInAttemptsMigration,
     '0006-money': moneyMigration(dialect),
+    '0007-member-list-at-scale': memberListAtScaleMigration(dialect),
   };
 }
 

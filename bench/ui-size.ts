@@ -1,0 +1,66 @@
+// The UI as the server sends it on a first load: the page, its module script, the scripts
+// it preloads and its style sheet, asked for as a browser asks (any compression it knows),
+// against the same files compressed with gzip at its strongest.
+import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+
+/** What Chromium sends. */
+const ACCEPT_ENCODING = 'gzip, deflate, br, zstd';
+
+export interface UiSize {
+  files: number;
+  rawBytes: number;
+  sentBytes: number;
+  gzipBytes: number;
+  /** The JavaScript alone. */
+  scriptRawBytes: number;
+  scriptSentBytes: number;
+}
+
+function get(url: string): Promise<{ body: Buffer; raw: Buffer; sent: number }> {
+  return new Promise((resolve, reject) => {
+    request(url, { headers: { 'accept-encoding': ACCEPT_ENCODING } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        if (res.statusCode !== 200) return reject(new Error(`${url}: HTTP ${res.statusCode}`));
+        const encoding = res.headers['content-encoding'];
+        const body =
+          encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw;
+        resolve({ body, raw, sent: raw.length });
+      });
+      res.on('error', reject);
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+export async function uiAsSent(origin: string): Promise<UiSize> {
+  const page = await get(`${origin}/`);
+  const html = page.body.toString('utf8');
+  const refs = [
+    ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]*rel="(?:modulepreload|stylesheet)"[^>]*href="([^"]+)"/g),
+  ].map((m) => new URL(m[1]!, `${origin}/`).href);
+  const size: UiSize = {
+    files: 1 + refs.length,
+    rawBytes: page.body.length,
+    sentBytes: page.sent,
+    gzipBytes: gzipSync(page.body, { level: 9 }).length,
+    scriptRawBytes: 0,
+    scriptSentBytes: 0,
+  };
+  for (const url of refs) {
+    const file = await get(url);
+    size.rawBytes += file.body.length;
+    size.sentBytes += file.sent;
+    size.gzipBytes += gzipSync(file.body, { level: 9 }).length;
+    if (url.endsWith('.js')) {
+      size.scriptRawBytes += file.body.length;
+      size.scriptSentBytes += file.sent;
+    }
+  }
+  return size;
+}
