@@ -63,7 +63,8 @@ const service = await startChild('serve.ts', [dataDir, uiDir]);
 const bare = await startChild('bare-route.ts', [societyFile]);
 const client = new JsonClient();
 const road: string[][] = [['members.getById', 'median', 'against the bare route']];
-let starts: { start: number; throwAway: number } | null = null;
+const startTimes: number[] = [];
+const throwAwayTimes: number[] = [];
 try {
   const api = `${service.origin}/s/${SOCIETY.code}/rpc`;
   const login = await rpcCaller(client, api)('auth.login', [ADMIN.username, ADMIN.password]);
@@ -111,13 +112,10 @@ try {
   aim('throughput at least 0.4× the bare route', perSecond.service / perSecond.bare, 0.4, false);
 
   // Start to a drawn sign-in on a computer that is set up (the profile of the run above).
-  const start: number[] = [];
-  const throwAway: number[] = [];
   for (let i = 0; i < STARTS; i++) {
-    start.push(await timeStart(`${service.origin}/`, app.dir));
-    throwAway.push(await timeThrowAwayLaunch());
+    startTimes.push(await timeStart(`${service.origin}/`, app.dir));
+    throwAwayTimes.push(await timeThrowAwayLaunch());
   }
-  starts = { start: median(start), throwAway: median(throwAway) };
 
   const ui = await uiAsSent(service.origin);
   road.push([
@@ -133,6 +131,7 @@ try {
   await service.stop();
   rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
 }
+const starts = { start: median(startTimes), throwAway: median(throwAwayTimes) };
 road.push([
   'shell start → sign-in drawn',
   ms(starts.start),
