@@ -71,7 +71,7 @@ function sqliteStore(file: string): BenchStore {
   const cols = COLUMNS.join(', ');
   const mcols = COLUMNS.map((c) => `members.${c}`).join(', ');
   const q = {
-    count: reader.prepare('select count(*) as n from members'),
+    count: reader.prepare("select total as n from list_versions where list = 'members'"),
     head: reader.prepare(`select ${cols} from members order by id desc limit ?`),
     tail: reader.prepare(`select ${cols} from members order by id asc limit ?`),
     exact: reader.prepare(`select ${cols} from members where search_society_id = ?`),
@@ -137,27 +137,38 @@ async function postgresStore(url: string): Promise<BenchStore> {
       await client.query('analyze members'); // as autovacuum would after a load
     },
     async raw({ search, page }) {
+      const members = Number(
+        (await rows("select total as n from list_versions where list = 'members'", []))[0]!.n,
+      );
       if (search === '') {
-        const total = Number((await rows('select count(*) as n from members', []))[0]!.n);
         const ids =
           page === 1
             ? await rows(`select ${cols} from members order by id desc limit $1`, [LIMIT])
             : (
                 await rows(`select ${cols} from members order by id asc limit $1`, [
-                  total - (page - 1) * LIMIT,
+                  members - (page - 1) * LIMIT,
                 ])
               ).reverse();
-        return { total, ids: ids.map((r) => r.id) };
+        return { total: members, ids: ids.map((r) => r.id) };
       }
       const short = [...search].length < 3;
       const where = short ? grams(1) : like(1);
       const arg = short ? search : pattern(search);
       const total = Number((await rows(`select count(*) as n from members where ${where}`, [arg]))[0]!.n);
       const exact = (await rows(`select ${cols} from members where search_society_id = $1`, [search]))[0];
-      const rest = await rows(
-        `select ${cols} from members where ${where} and id <> $2 order by id desc limit $3`,
-        [arg, exact?.id ?? -1, LIMIT - (exact ? 1 : 0)],
-      );
+      // Written for what the count says: a common text walks the newest members, a rare one
+      // takes its matches from the index.
+      const rest =
+        total * total >= LIMIT * members
+          ? await rows(
+              `select ${cols} from members where coalesce(${like(1)}, false) and id <> $2 order by id desc limit $3`,
+              [pattern(search), exact?.id ?? -1, LIMIT - (exact ? 1 : 0)],
+            )
+          : await rows(
+              `with found as materialized (select id from members where ${where})
+               select ${cols} from members where id in (select id from found) and id <> $2 order by id desc limit $3`,
+              [arg, exact?.id ?? -1, LIMIT - (exact ? 1 : 0)],
+            );
       return { total, ids: [...(exact ? [exact.id] : []), ...rest.map((r) => r.id)] };
     },
     async touch() {
