@@ -80,7 +80,9 @@ export async function startTestService(
     dataDir: mkdtempSync(join(tmpdir(), 'mevaro-test-')),
     databaseUrl: dialect === 'postgres' ? await freshDatabaseUrl() : undefined,
   };
-  const service = await serviceOn(store, options, () => rmSync(store.dataDir, { recursive: true, force: true }));
+  const service = await serviceOn(store, options, () =>
+    rmSync(store.dataDir, { recursive: true, force: true }),
+  );
   for (const code of societies)
     await service.server.addSociety({ code, name: `Society ${code}`, adminPassword: ADMIN_PASSWORD });
   return service;
@@ -96,7 +98,11 @@ export function startServiceOn(store: TestStore): Promise<TestService> {
 
 type TestServerOptions = Pick<ServerOptions, 'signInSlowdown' | 'scryptLogN'>;
 
-async function serviceOn(store: TestStore, options: TestServerOptions, cleanUp: () => void): Promise<TestService> {
+async function serviceOn(
+  store: TestStore,
+  options: TestServerOptions,
+  cleanUp: () => void,
+): Promise<TestService> {
   let offset = 0;
   const now = () => new Date(Date.now() + offset);
   const server = await createServer({
