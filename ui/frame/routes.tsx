@@ -10,7 +10,7 @@ import { Expenses } from '../finance/Expenses';
 import { Incomes } from '../finance/Incomes';
 import { Loans } from '../finance/Loans';
 import { Reports } from '../finance/Reports';
-import { WalletPage } from '../finance/WalletPage';
+import { WalletPage } from '../finance/treasury/WalletPage';
 import { Members } from '../members/Members';
 import { SettingsPage } from '../settings/SettingsPage';
 import { Layout } from './Layout';

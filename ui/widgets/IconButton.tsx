@@ -9,6 +9,9 @@ export interface IconButtonProps {
   tooltip?: string;
   tone?: 'primary' | 'success' | 'danger';
   onClick: () => void;
+  disabled?: boolean;
+  /** Drawn greyed and half transparent, yet still pressable (to say why it does nothing). */
+  muted?: boolean;
 }
 
 const TONE_CLASS = {
@@ -17,13 +20,14 @@ const TONE_CLASS = {
   danger: 'danger icon-danger',
 } as const;
 
-export function IconButton({ icon: Icon, label, tooltip, tone, onClick }: IconButtonProps) {
+export function IconButton({ icon: Icon, label, tooltip, tone, onClick, disabled, muted }: IconButtonProps) {
   return (
     <button
       type="button"
-      className={tone ? `btn-icon ${TONE_CLASS[tone]}` : 'btn-icon'}
+      className={['btn-icon', tone ? TONE_CLASS[tone] : '', muted ? 'muted' : ''].filter(Boolean).join(' ')}
       data-tooltip={tooltip ?? label}
       aria-label={label}
+      disabled={disabled}
       onClick={onClick}
     >
       <Icon size={16} aria-hidden />

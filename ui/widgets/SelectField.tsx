@@ -5,6 +5,8 @@ import { FieldShell, errorLineId } from './FieldShell';
 export interface SelectOption {
   value: string;
   label: string;
+  /** Shown but not choosable (the wallet already chosen on the other side). */
+  disabled?: boolean;
 }
 
 export interface SelectFieldProps {
@@ -48,7 +50,7 @@ export function SelectField({
       >
         {emptyLabel !== undefined && <option value="">{emptyLabel}</option>}
         {options.map((option) => (
-          <option key={option.value} value={option.value}>
+          <option key={option.value} value={option.value} disabled={option.disabled}>
             {option.label}
           </option>
         ))}

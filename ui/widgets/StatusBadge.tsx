@@ -1,7 +1,7 @@
 // A small coloured label: a record's status, a flag, an identifier.
 import type { HTMLAttributes } from 'react';
 
-export type BadgeTone = 'success' | 'danger' | 'primary';
+export type BadgeTone = 'success' | 'danger' | 'primary' | 'warning' | 'neutral';
 
 export interface StatusBadgeProps extends HTMLAttributes<HTMLSpanElement> {
   tone: BadgeTone;

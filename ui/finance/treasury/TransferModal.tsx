@@ -1,0 +1,104 @@
+// Moves an amount from one active wallet to another; with fewer than two active wallets,
+// a notice in place of the form.
+import { useState } from 'react';
+import type { FormEvent } from 'react';
+import type { Id, Wallet } from '../../../bridge';
+import { useT } from '../../i18n';
+import { Dialog } from '../../widgets/Dialog';
+import { FieldShell } from '../../widgets/FieldShell';
+import { RupeeInput } from '../../widgets/RupeeInput';
+import { SelectField } from '../../widgets/SelectField';
+import { RequiredLabel } from '../../settings/RequiredLabel';
+import { useTransfer, type Renew } from './changes';
+import { initialTransferPair, transferProblem, transferWallets, walletWithBalance } from './treasury-forms';
+
+export interface TransferModalProps {
+  /** Every wallet of the screen, active or not, in its order. */
+  wallets: readonly Wallet[];
+  onClose: () => void;
+  onTransferred: () => void;
+  onRefused?: Renew;
+}
+
+export function TransferModal({ wallets, onClose, onTransferred, onRefused }: TransferModalProps) {
+  const { t } = useT();
+  // Taken once, when the dialog opens.
+  const [pair, setPair] = useState(() => initialTransferPair(wallets));
+  const [amount, setAmount] = useState('');
+  const transfer = useTransfer({ onDone: onTransferred, onClose, onRefused }, (from, to, text) =>
+    transferProblem(wallets, from, to, text),
+  );
+  const active = transferWallets(wallets);
+
+  if (active.length < 2) {
+    return (
+      <Dialog
+        title={t('wform.cannotTransfer')}
+        size="sm"
+        header="none"
+        close="none"
+        onClose={onClose}
+        footerAlign="center"
+        footer={
+          <button type="button" className="btn btn-secondary" onClick={onClose}>
+            {t('common.close')}
+          </button>
+        }
+      >
+        <div className="notice-body">
+          <h2 className="notice-heading danger">{t('wform.cannotTransfer')}</h2>
+          <p>{t('wform.needTwoWallets')}</p>
+        </div>
+      </Dialog>
+    );
+  }
+
+  const choices = (other: Id, label: (w: Wallet) => string) =>
+    active.map((w) => ({ value: String(w.id), label: label(w), disabled: w.id === other }));
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    void transfer.run(pair.from, pair.to, amount);
+  };
+
+  return (
+    <Dialog
+      title={t('wform.transferTitle')}
+      guardUnsaved
+      onClose={onClose}
+      onSubmit={submit}
+      footer={
+        <>
+          <button type="button" className="btn btn-secondary" onClick={onClose} disabled={transfer.busy}>
+            {t('common.cancel')}
+          </button>
+          <button type="submit" className="btn btn-primary" disabled={transfer.busy || amount === ''}>
+            {transfer.busy ? t('common.processing') : t('wallet.transfer')}
+          </button>
+        </>
+      }
+    >
+      <div className="form-stack">
+        <div className="form-grid">
+          <SelectField
+            id="transfer-from"
+            label={t('wform.fromWallet')}
+            value={String(pair.from)}
+            onChange={(id) => setPair((p) => ({ ...p, from: Number(id) }))}
+            options={choices(pair.to, walletWithBalance)}
+          />
+          <SelectField
+            id="transfer-to"
+            label={t('wform.toWallet')}
+            value={String(pair.to)}
+            onChange={(id) => setPair((p) => ({ ...p, to: Number(id) }))}
+            options={choices(pair.from, (w) => w.name)}
+          />
+        </div>
+        <FieldShell id="transfer-amount" label={<RequiredLabel text={t('wform.amountRs')} />}>
+          <RupeeInput id="transfer-amount" value={amount} onChange={setAmount} required autoFocus />
+        </FieldShell>
+      </div>
+    </Dialog>
+  );
+}
