@@ -5,7 +5,7 @@ import { HashRouter, Navigate, Route, Routes } from 'react-router-dom';
 import type { User } from '../../bridge';
 import { Attendance } from '../community/Attendance';
 import { Messages } from '../community/Messages';
-import { Dashboard } from '../finance/Dashboard';
+import { Dashboard } from '../finance/dashboard/Dashboard';
 import { Expenses } from '../finance/Expenses';
 import { Incomes } from '../finance/Incomes';
 import { Loans } from '../finance/Loans';

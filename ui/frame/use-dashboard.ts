@@ -1,4 +1,5 @@
 // Cached loader of the dashboard figures (the sidebar reads the count of active loans).
+import { useCallback, useRef } from 'react';
 import type { DashboardStats } from '../../bridge';
 import { getApi } from './bridge';
 import { CACHE_TTL_MS } from './cache-registry';
@@ -15,6 +16,20 @@ export const dashboardQuery = createCachedQuery({
 });
 
 export function useDashboard() {
-  const { data, loading, error, reload } = useCachedQuery(dashboardQuery, []);
-  return { stats: data ?? null, loading, error, fetchData: reload };
+  const failed = useRef(false);
+  const { data, loading, error, reload } = useCachedQuery(dashboardQuery, [], {
+    onError: () => {
+      failed.current = true;
+    },
+  });
+  /** Loads (forced: past the cache); never fails, and answers whether the load succeeded. */
+  const fetchData = useCallback(
+    async (force = false): Promise<boolean> => {
+      failed.current = false;
+      await reload(force);
+      return !failed.current;
+    },
+    [reload],
+  );
+  return { stats: data ?? null, loading, error, fetchData };
 }
