@@ -158,9 +158,8 @@ describe('migration banner', () => {
   ])('migration_completed "%s" shows the banner: %s', async (value, shown) => {
     signedIn({ settings: { migration_completed: value } });
     if (shown) {
-      expect((await screen.findByRole('status')).textContent).toMatch(
-        /^Migration Mode — enter existing members/,
-      );
+      const banner = await screen.findByText(/^Migration Mode — enter existing members/);
+      expect(banner.closest('[role="status"]')).not.toBeNull();
     } else {
       await act(async () => {});
       expect(screen.queryByText(/Migration Mode/)).toBeNull();

@@ -9,7 +9,7 @@ import { Dashboard } from '../finance/dashboard/Dashboard';
 import { Expenses } from '../finance/Expenses';
 import { Incomes } from '../finance/Incomes';
 import { Loans } from '../finance/Loans';
-import { Reports } from '../finance/Reports';
+import { Reports } from '../finance/reports/Reports';
 import { WalletPage } from '../finance/treasury/WalletPage';
 import { Members } from '../members/Members';
 import { SettingsPage } from '../settings/SettingsPage';

@@ -61,7 +61,7 @@ const NAMESPACE_COUNTS: [string, number][] = [
   ['del', 6],
   ['itype', 17],
   ['etype', 9],
-  ['wform', 64],
+  ['wform', 67],
   ['lform', 96],
   ['iform', 31],
   ['eform', 22],
@@ -76,8 +76,8 @@ const placeholders = (text: string): string[] =>
 const namespaceOrder = (keys: string[]): string[] => [...new Set(keys.map((k) => k.split('.')[0]))];
 
 describe('English dictionary', () => {
-  it('holds 902 keys in 28 namespaces, in namespace order', () => {
-    expect(Object.keys(en)).toHaveLength(902);
+  it('holds 905 keys in 28 namespaces, in namespace order', () => {
+    expect(Object.keys(en)).toHaveLength(905);
     expect(namespaceOrder(Object.keys(en))).toEqual(NAMESPACE_COUNTS.map(([ns]) => ns));
   });
 
@@ -134,8 +134,8 @@ describe('Sinhala dictionary', () => {
     // @ts-expect-error: a misspelt key
     const typo: TranslationKey = 'nav.dashbord';
     expect([Object.keys(missing).length, Object.keys(extra).length, typo]).toEqual([
-      901,
-      903,
+      Object.keys(en).length - 1,
+      Object.keys(en).length + 1,
       'nav.dashbord',
     ]);
   });
