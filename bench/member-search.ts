@@ -1,8 +1,9 @@
 // Benchmark: `members.getAll` over HTTP against the leanest raw SQL that gives the same page
 // and count, hand-written for the index, at growing register sizes, in one run. Each round
 // times, in turn: the raw SQL, the request while the service keeps the search's count
-// ("kept"), and the request right after a change to the register, when the count is made
-// again ("after a change"). Run alone: npx tsx bench/member-search.ts
+// ("kept"), the list function itself on the service's store ("service work": the request
+// without HTTP and session), and the request right after a change to the register, when the
+// count is made again ("after a change"). Run alone: npx tsx bench/member-search.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +13,8 @@ import pg from 'pg';
 import type { MemberPage } from '../bridge';
 import { MEMBER_TEXT_FIELDS } from '../bridge';
 import { createServer, type MevaroServer } from '../server/app';
+import type { ReadContext } from '../server/domain/context';
+import { listMembers } from '../server/domain/member-list';
 import { startPgCluster, createDatabase, type PgCluster } from '../server/test/pg-cluster';
 import { addMembersPostgres, addMembersSqlite, inventedMember } from './member-data';
 import { httpCaller } from './road';
@@ -47,8 +50,12 @@ export interface SearchFigure extends SearchCase {
   members: number;
   total: number;
   rawMs: number;
+  /** Over HTTP while the count is kept. */
   keptMs: number;
+  /** Over HTTP right after a change. */
   changedMs: number;
+  /** The service's own work (the list function on its store) while the count is kept. */
+  workMs: number;
 }
 
 interface Page {
@@ -186,6 +193,7 @@ async function serviceFor(
   server: MevaroServer;
   store: BenchStore;
   getAll: (c: SearchCase) => Promise<MemberPage>;
+  work: (c: SearchCase) => Promise<MemberPage>;
   close(): Promise<void>;
 }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'mevaro-bench-'));
@@ -199,11 +207,14 @@ async function serviceFor(
       ? sqliteStore(join(dataDir, 'societies', 'society_1.sqlite'))
       : await postgresStore(databaseUrl!);
   const call = await httpCaller(await server.listen(), 'BENCH', 'admin', PASSWORD);
+  // The listing reads only the store and its dialect of the context.
+  const context = { db: await server.backend.openSociety(1), dialect } as unknown as ReadContext;
   return {
     server,
     store,
     getAll: async ({ search, page }) =>
       (await call('members.getAll', [{ search, page, limit: LIMIT }])).result as MemberPage,
+    work: ({ search, page }) => listMembers(context, { search, page, limit: LIMIT }),
     async close() {
       await store.close();
       await server.close();
@@ -241,18 +252,19 @@ export async function benchMemberSearch(
             );
           const rawTimes: number[] = [];
           const kept: number[] = [];
+          const work: number[] = [];
           const changed: number[] = [];
+          const time = async (into: number[], run: () => Promise<unknown>) => {
+            const t = performance.now();
+            await run();
+            into.push(performance.now() - t);
+          };
           for (let i = 0; i < runs; i++) {
-            let t = performance.now();
-            await service.store.raw(c);
-            rawTimes.push(performance.now() - t);
-            t = performance.now();
-            await service.getAll(c);
-            kept.push(performance.now() - t);
+            await time(rawTimes, () => service.store.raw(c));
+            await time(kept, () => service.getAll(c));
+            await time(work, () => service.work(c));
             await service.store.touch();
-            t = performance.now();
-            await service.getAll(c);
-            changed.push(performance.now() - t);
+            await time(changed, () => service.getAll(c));
           }
           figures.push({
             ...c,
@@ -262,6 +274,7 @@ export async function benchMemberSearch(
             rawMs: median(rawTimes),
             keptMs: median(kept),
             changedMs: median(changed),
+            workMs: median(work),
           });
         }
       }
@@ -298,8 +311,10 @@ export function searchTable(figures: SearchFigure[]): string[][] {
       'raw SQL',
       'kept',
       'after a change',
+      'service work',
       'kept/raw',
       'changed/raw',
+      'work/raw',
       'kept/smallest',
       'changed/smallest',
     ],
@@ -314,8 +329,10 @@ export function searchTable(figures: SearchFigure[]): string[][] {
       ms(f.rawMs),
       ms(f.keptMs),
       ms(f.changedMs),
+      ms(f.workMs),
       x(f.keptMs, f.rawMs),
       x(f.changedMs, f.rawMs),
+      x(f.workMs, f.rawMs),
       x(f.keptMs, base.keptMs),
       x(f.changedMs, base.changedMs),
     ]);

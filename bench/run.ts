@@ -164,6 +164,7 @@ for (const dialect of ['sqlite', 'postgres'] as const) {
   for (const f of of.filter((f) => f.members === largest)) {
     const base = of.find((b) => b.members === smallest && b.kind === f.kind)!;
     aim(`${dialect} ${f.kind} at ${largest}, kept: within 3× of raw SQL`, f.keptMs / f.rawMs, 3);
+    aim(`${dialect} ${f.kind} at ${largest}, service work: within 3× of raw SQL`, f.workMs / f.rawMs, 3);
     aim(`${dialect} ${f.kind} at ${largest}, after a change: within 3× of raw SQL`, f.changedMs / f.rawMs, 3);
     aim(`${dialect} ${f.kind} at ${largest}, kept: within 2× of ${smallest}`, f.keptMs / base.keptMs, 2);
     aim(

@@ -6,7 +6,7 @@
 import type { AppSession } from '../../bridge';
 import type { ChangeDb, ReadDb } from '../store/transaction';
 import { dropEndedSession, expiresAt, newSession, touchSession, type Lifetimes } from './sessions';
-import { readWholeNumberSettings } from './settings-values';
+import { readWholeNumberSettings, settingColumns, wholeNumbers } from './settings-values';
 import { hashToken } from './tokens';
 
 const DAY_MS = 86_400_000;
@@ -18,9 +18,14 @@ export interface SignedInMember {
   sessionId: number;
 }
 
-async function lifetimes(db: ReadDb): Promise<Lifetimes> {
-  const settings = await readWholeNumberSettings(db, ['app_session_idle_days', 'app_session_max_days']);
+const LIFETIME_KEYS = ['app_session_idle_days', 'app_session_max_days'] as const;
+
+function lifetimesOf(settings: Record<(typeof LIFETIME_KEYS)[number], number>): Lifetimes {
   return { idleMs: settings.app_session_idle_days * DAY_MS, maxMs: settings.app_session_max_days * DAY_MS };
+}
+
+async function lifetimes(db: ReadDb): Promise<Lifetimes> {
+  return lifetimesOf(await readWholeNumberSettings(db, LIFETIME_KEYS));
 }
 
 /** Clears the app sessions that have ended and starts one, in the caller's transaction. */
@@ -56,10 +61,11 @@ export async function resumeAppSession(db: ReadDb, token: string, now: Date): Pr
       'm.app_enabled',
       'm.pin_hash',
     ])
+    .select((eb) => settingColumns(eb, LIFETIME_KEYS))
     .where('s.token_hash', '=', hashToken(token))
     .executeTakeFirst();
   if (!row) return null;
-  const l = await lifetimes(db);
+  const l = lifetimesOf(wholeNumbers(LIFETIME_KEYS, (key) => row[key]));
   const ended = expiresAt(row.created_at, row.last_seen_at, l).getTime() <= now.getTime();
   if (ended || !appAccessOn(row.app_enabled) || row.pin_hash === null) {
     await dropEndedSession(db, 'member_app_sessions', row.session_id);

@@ -3,7 +3,7 @@
 import type { Role } from '../../bridge';
 import type { ChangeDb, ReadDb } from '../store/transaction';
 import type { SignedInUser } from './context';
-import { readWholeNumberSettings } from './settings-values';
+import { readWholeNumberSettings, settingColumns, wholeNumbers } from './settings-values';
 import { hashToken, newToken } from './tokens';
 
 export interface Lifetimes {
@@ -11,9 +11,14 @@ export interface Lifetimes {
   maxMs: number;
 }
 
-async function lifetimes(db: ReadDb): Promise<Lifetimes> {
-  const settings = await readWholeNumberSettings(db, ['session_idle_minutes', 'session_max_hours']);
+const LIFETIME_KEYS = ['session_idle_minutes', 'session_max_hours'] as const;
+
+function lifetimesOf(settings: Record<(typeof LIFETIME_KEYS)[number], number>): Lifetimes {
   return { idleMs: settings.session_idle_minutes * 60_000, maxMs: settings.session_max_hours * 3_600_000 };
+}
+
+async function lifetimes(db: ReadDb): Promise<Lifetimes> {
+  return lifetimesOf(await readWholeNumberSettings(db, LIFETIME_KEYS));
 }
 
 export function expiresAt(createdAt: string, lastSeenAt: string, l: Lifetimes): Date {
@@ -116,10 +121,12 @@ export async function resumeSession(db: ReadDb, token: string, now: Date): Promi
       'users.full_name',
       'users.role',
     ])
+    // The lifetimes come along: no query of their own on every request.
+    .select((eb) => settingColumns(eb, LIFETIME_KEYS))
     .where('sessions.token_hash', '=', hashToken(token))
     .executeTakeFirst();
   if (!row) return null;
-  const l = await lifetimes(db);
+  const l = lifetimesOf(wholeNumbers(LIFETIME_KEYS, (key) => row[key]));
   if (expiresAt(row.created_at, row.last_seen_at, l).getTime() <= now.getTime()) {
     await dropEndedSession(db, 'sessions', row.session_id);
     return null;

@@ -5,6 +5,7 @@ import { storeName, type StoreBackend } from './backend';
 import { migrateDirectory } from './directory-migrations';
 import { migrateSociety } from './migrations';
 import { openStores } from './open-stores';
+import { namingStatements } from './prepared';
 import type { DirectoryDatabase, SocietyDatabase } from './schema';
 
 // Society tables resolve in the society's own schema; `public` holds only extensions (pg_trgm).
@@ -24,7 +25,7 @@ const societySchema = (id: number) => `mevaro_${storeName(id)}`;
 
 function openSchema<DB>(connectionString: string, schema: string): Kysely<DB> {
   const pool = new pg.Pool({ connectionString, max: 4, options: `-c search_path=${schema},public`, types });
-  return new Kysely<DB>({ dialect: new PostgresDialect({ pool }) });
+  return new Kysely<DB>({ dialect: new PostgresDialect({ pool: namingStatements(pool) }) });
 }
 
 export async function openPostgresBackend(connectionString: string, now: () => Date): Promise<StoreBackend> {

@@ -7,6 +7,7 @@ import { storeName, type StoreBackend } from './backend';
 import { migrateDirectory } from './directory-migrations';
 import { migrateSociety } from './migrations';
 import { openStores } from './open-stores';
+import { reusingStatements } from './prepared';
 import type { DirectoryDatabase, SocietyDatabase } from './schema';
 
 // Only the service's own user may read the stores: SQLite gives its journals the mode of
@@ -21,7 +22,7 @@ function openFile<DB>(file: string): Kysely<DB> {
   database.pragma('synchronous = NORMAL');
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');
-  return new Kysely<DB>({ dialect: new SqliteDialect({ database }) });
+  return new Kysely<DB>({ dialect: new SqliteDialect({ database: reusingStatements(database) }) });
 }
 
 export async function openSqliteBackend(dataDir: string, now: () => Date): Promise<StoreBackend> {
