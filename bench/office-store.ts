@@ -40,6 +40,8 @@ export interface OfficeStore {
   call: Awaited<ReturnType<typeof httpCaller>>;
   /** The society's SQLite file. */
   storeFile: string;
+  /** The service's own handle on the store, to run domain functions without HTTP. */
+  store: Kysely<SocietyDatabase>;
   close(): Promise<void>;
 }
 
@@ -48,11 +50,13 @@ export async function openOfficeStore(members: number): Promise<OfficeStore> {
   const server = await createServer({ dataDir, uiDir: null, port: 0, scryptLogN: 12 });
   try {
     await server.addSociety({ code: 'BENCH', name: 'Bench', adminPassword: PASSWORD });
-    await seedMembers(await server.backend.openSociety(1), members);
+    const store = await server.backend.openSociety(1);
+    await seedMembers(store, members);
     const address = await server.listen();
     return {
       call: await httpCaller(address, 'BENCH', 'admin', PASSWORD),
       storeFile: join(dataDir, 'societies', 'society_1.sqlite'),
+      store,
       async close() {
         await server.close();
         rmSync(dataDir, { recursive: true, force: true });

@@ -17,6 +17,7 @@ import { JsonClient } from '../shell/data-service/http-json';
 import { addMembersSqlite } from './member-data';
 import { benchAttendance } from './attendance';
 import { benchLedger } from './ledger';
+import { benchLoansAndReports } from './loans-reports';
 import { benchMemberSearch, printTable, searchTable, sizesFrom, type SearchFigure } from './member-search';
 import { startChild } from './processes';
 import { interleaved, rpcCaller, throughput, timeInPage } from './road';
@@ -208,6 +209,37 @@ lists.push([
 ]);
 console.log('\nOther lists (medians)');
 printTable(lists);
+
+// Loans, the dashboard and the reports at office scale: over HTTP and as the service's own
+// work against the leanest raw SQL giving the same figures.
+const money = await benchLoansAndReports();
+const moneyRows: string[][] = [['', 'service', 'HTTP', 'raw SQLite', 'ratio']];
+for (const r of money.rows) {
+  moneyRows.push([
+    `${r.label}, ${money.entries} entries, ${money.loans} loans`,
+    ms(r.serviceMs),
+    ms(r.httpMs),
+    ms(r.rawMs),
+    `${x(r.httpMs, r.rawMs)} HTTP, ${x(r.serviceMs, r.rawMs)} service`,
+  ]);
+  aim(`${r.label}: HTTP within 3× of raw SQL`, r.httpMs / r.rawMs, 3);
+  aim(`${r.label}: service within 3× of raw SQL`, r.serviceMs / r.rawMs, 3);
+}
+moneyRows.push([
+  `reports.monthly at 100000 and ${money.entries} entries (HTTP)`,
+  '',
+  `${ms(money.monthlyAt.small)}, ${ms(money.monthlyAt.large)}`,
+  '',
+  x(money.monthlyAt.large, money.monthlyAt.small),
+]);
+moneyRows.push(['network.ping over HTTP, the floor of every request', '', ms(money.floorMs), '', '']);
+aim(
+  `reports.monthly at ${money.entries} within 1.5× of at 100000`,
+  money.monthlyAt.large / money.monthlyAt.small,
+  1.5,
+);
+console.log('\nLoans, dashboard and reports (medians)');
+printTable(moneyRows);
 
 console.log('\nAims');
 printTable(aims);

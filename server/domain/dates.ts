@@ -1,14 +1,6 @@
-// Calendar arithmetic on year-month-day texts (no time of day, no time zone once a date
-// is a text), and the Sri Lanka date that loans are charged up to.
+// Calendar arithmetic on year-month-day texts: no time of day, no time zone once a date is
+// a text (today's date is in calendar.ts).
 import type { DateText } from '../../bridge';
-
-/** Sri Lanka keeps UTC+05:30 all year round. */
-const SRI_LANKA_OFFSET_MS = (5 * 60 + 30) * 60 * 1000;
-
-/** Today's date in Sri Lanka: the day up to which loans are charged. */
-export function sriLankaToday(now: Date): DateText {
-  return new Date(now.getTime() + SRI_LANKA_OFFSET_MS).toISOString().slice(0, 10);
-}
 
 function parts(date: DateText): [number, number, number] {
   const [y, m, d] = date.split('-').map(Number) as [number, number, number];

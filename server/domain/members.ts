@@ -24,6 +24,7 @@ import { localToday } from './calendar';
 import type { ChangeContext, ReadContext } from './context';
 import { badRequest, conflict, notFound } from './errors';
 import { dateAfterToday, dependentRows, memberFields, uniqueKey } from './member-rules';
+import { bringDueLoansUpToDate } from './loans/accrual';
 
 export const MEMBER_NOT_FOUND = 'Member not found';
 export const SOCIETY_ID_TAKEN = 'This Society ID already exists';
@@ -188,8 +189,11 @@ export async function deleteMember({ db }: ChangeContext, id: number): Promise<v
   await db.deleteFrom('members').where('id', '=', id).execute();
 }
 
-export async function memberStatement({ db }: ReadContext, id: number): Promise<MemberStatement> {
+/** The member's loans are brought up to date first, so their figures count today's charges. */
+export async function memberStatement(ctx: ChangeContext, id: number): Promise<MemberStatement> {
+  const { db } = ctx;
   await requireMember(db, id);
+  await bringDueLoansUpToDate(ctx);
   const loans = await db
     .selectFrom('loans')
     .select([

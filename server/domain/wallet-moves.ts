@@ -24,7 +24,11 @@ export type MovementKind =
   | 'expense'
   | 'expense_void'
   | 'fd_funding'
-  | 'fd_withdrawal';
+  | 'fd_withdrawal'
+  | 'loan_disbursement'
+  | 'loan_repayment'
+  | 'loan_refund'
+  | 'loan_reversal';
 
 export interface LockedWallet {
   id: number;
@@ -37,7 +41,13 @@ export interface LockedWallet {
 export type MovementLinks = Partial<
   Pick<
     Insertable<WalletMovementsTable>,
-    'note' | 'counterpart_wallet_id' | 'fixed_deposit_id' | 'income_entry_id' | 'expense_entry_id'
+    | 'note'
+    | 'counterpart_wallet_id'
+    | 'fixed_deposit_id'
+    | 'income_entry_id'
+    | 'expense_entry_id'
+    | 'loan_id'
+    | 'loan_payment_id'
   >
 >;
 

@@ -43,8 +43,8 @@ describe.each(DIALECTS)('protocol on %s', (dialect) => {
     expect((await svc.server.app.inject({ url: '/s/NOPE/ping' })).statusCode).toBe(404);
   });
 
-  it('answers "No handler registered" for a request not built yet and for an unknown one', async () => {
-    for (const name of ['reports.monthly', 'nothing.here', 'members.getAll.extra']) {
+  it('answers "No handler registered" for a request the shell answers and for an unknown one', async () => {
+    for (const name of ['exporter.csv', 'nothing.here', 'members.getAll.extra']) {
       const reply = await svc.rpc('TST-0001', name, [], token);
       expect(reply.status).toBe(404);
       expect(reply.body.error).toEqual({

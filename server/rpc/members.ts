@@ -38,9 +38,10 @@ export const memberMethods = [
       return { success: true };
     },
   }),
+  // Brings due loans up to date first, which writes their charges.
   method('members.getStatement', {
     access: 'user',
-    kind: 'read',
+    kind: 'change',
     args: [arg('id', id)],
     run: members.memberStatement,
   }),

@@ -3,11 +3,13 @@
 import { announcementMethods } from './announcements';
 import { authMethods } from './auth';
 import { eventMethods } from './events';
+import { loanMethods } from './loans';
 import { ledgerMethods } from './ledgers';
 import { memberRequestMethods } from './member-requests';
 import { memberMethods } from './members';
 import type { MethodDef } from './method';
 import { networkMethods } from './network';
+import { reportMethods } from './reports';
 import { settingsMethods } from './settings';
 import { treasuryMethods } from './treasury';
 import { typeMethods } from './types';
@@ -25,6 +27,8 @@ export const AREAS: readonly (readonly MethodDef[])[] = [
   memberRequestMethods,
   vollenMethods,
   eventMethods,
+  loanMethods,
+  reportMethods,
   treasuryMethods,
   ledgerMethods,
 ];

@@ -138,6 +138,8 @@ export interface WalletMovementsTable {
   fixed_deposit_id: number | null;
   income_entry_id: number | null;
   expense_entry_id: number | null;
+  loan_id: number | null;
+  loan_payment_id: number | null;
   note: string;
   date: string;
   created_by: number | null;
@@ -241,8 +243,24 @@ export interface LoansTable {
   is_migrated: Generated<number>;
   as_of_date: string | null;
   disbursement_wallet_id: number | null;
-  /** The day up to which interest and fines have been charged. */
+  /** Not used: the engine's counters below say what has been charged. */
   charged_until: string | null;
+  /** The day whose monthly anniversaries are charged: the issue date, or the as-of date. */
+  anchor_date: string | null;
+  /** The terms the loan was made on, copied from the settings (percent texts, days). */
+  interest_rate: Generated<string>;
+  fine_rate: Generated<string>;
+  grace_days: Generated<number>;
+  /** Anniversaries charged so far, and those whose grace has run out. */
+  months_charged: Generated<number>;
+  months_fined: Generated<number>;
+  /** All interest put on the loan, and the part of it past its grace (opening interest included). */
+  interest_charged: Generated<number>;
+  interest_past_grace: Generated<number>;
+  /** Interest owed when the loan was brought in from paper records. */
+  opening_interest: Generated<number>;
+  /** The day of the next charge or fine; null when nothing more can fall due. */
+  next_due_date: string | null;
   created_by: number | null;
   created_at: string;
 }
@@ -274,7 +292,10 @@ export interface LoanPaymentsTable {
 export interface LoanChargesTable {
   id: Id;
   loan_id: number;
+  /** 'interest', or 'fine' on the interest of the same month. */
   kind: string;
+  /** The anniversary the charge belongs to, counted from 1. */
+  month: Generated<number>;
   amount: number;
   date: string;
   created_at: string;

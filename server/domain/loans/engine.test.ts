@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { anniversary, addDays, sriLankaToday } from '../dates';
+import { sriLankaToday } from '../calendar';
+import { anniversary, addDays } from '../dates';
 import {
   accrue,
   applyRepayment,

@@ -9,6 +9,7 @@ import { communityMigration } from './0004-community';
 import { signInAttemptsMigration } from './0005-sign-in-attempts';
 import { moneyMigration } from './0006-money';
 import { memberListAtScaleMigration } from './0007-member-list-at-scale';
+import { loanEngineMigration } from './0008-loan-engine';
 
 function societyMigrations(dialect: DialectName, now: () => Date): Record<string, Migration> {
   return {
@@ -19,6 +20,7 @@ function societyMigrations(dialect: DialectName, now: () => Date): Record<string
     '0005-sign-in-attempts': signInAttemptsMigration,
     '0006-money': moneyMigration(dialect),
     '0007-member-list-at-scale': memberListAtScaleMigration(dialect),
+    '0008-loan-engine': loanEngineMigration(),
   };
 }
 
