@@ -1,0 +1,116 @@
+// The dashboard and the reports on live figures of the data service: money recorded and a
+// loan fallen behind show on the dashboard, its attention item leads to the overdue loan,
+// and the monthly summary lists the month's income by type.
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ADMIN, SOCIETY } from './harness/data-service';
+import { completeSetup, openRoute, shot, shotOnFailure, signIn, text } from './harness/screens';
+import { startWorld, type World } from './harness/world';
+
+const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString().slice(0, 10);
+
+describe('dashboard and reports on live data', () => {
+  let world: World;
+  let page: Page;
+
+  beforeAll(async () => {
+    world = await startWorld();
+    page = world.app.page;
+    const call = world.service.call;
+    await call('settings.updateBulk', [
+      { monthly_interest_rate: '2', late_fine_rate: '10', grace_period_days: '7' },
+    ]);
+    await call('wallets.create', [{ name: 'Cash box', wallet_type: 'Cash', opening_balance: 5_000_000 }]);
+    const wallet = (await call('wallets.getAll', [])).find((w) => w.name === 'Cash box')!.id;
+    const member = async (society_id: string, full_name: string) =>
+      (
+        await call('members.create', [
+          {
+            society_id,
+            nic: '',
+            full_name,
+            date_of_birth: '',
+            gender: 'Male',
+            marital_status: 'Married',
+            occupation: '',
+            address: '',
+            phone: '',
+            date_of_joining: '',
+            father_name: '',
+            mother_name: '',
+            father_in_law_name: '',
+            mother_in_law_name: '',
+            bank_name: '',
+            bank_account_holder_name: '',
+            bank_account_number: '',
+            dependents: [],
+          },
+        ])
+      ).id!;
+    const borrower = await member('M-1', 'Sunil Silva');
+    const [g1, g2] = [await member('M-2', 'Kamala Perera'), await member('M-3', 'Nimal Fernando')];
+    const feeType = (await call('incomeTypes.getAll', [])).find((t) => t.code === 'membership_fee')!.id;
+    await call('income.create', [
+      {
+        date: daysAgo(0),
+        payer_type: 'Member',
+        member_id: g1,
+        guest_name: null,
+        income_type_id: feeType,
+        amount: 125_000,
+        fine_reason: null,
+        payment_method: 'Cash',
+        wallet_id: wallet,
+        asset_id: null,
+        notes: '',
+      },
+    ]);
+    // Issued 70 days ago and never paid: two charges, and a fine on the first.
+    await call('loans.issue', [
+      {
+        member_id: borrower,
+        principal_amount: 100_000,
+        purpose: 'Roof repair',
+        date_issued: daysAgo(70),
+        disbursement_wallet_id: wallet,
+        guarantor_ids: [g1, g2],
+      },
+    ]);
+    await completeSetup(page, SOCIETY.code, SOCIETY.name);
+    await signIn(page, ADMIN.username, ADMIN.password);
+  });
+  afterEach(shotOnFailure(() => page));
+  afterAll(async () => {
+    await world?.close();
+  });
+
+  it('shows the live figures on the dashboard and leads from the overdue item to the loan', async () => {
+    await openRoute(page, 'nav.dashboard');
+    const screen = page.locator('[data-screen="dashboard"]');
+    // Rs. 50,000 opened, Rs. 1,250 of fee in, Rs. 1,000 lent out.
+    await screen.getByText('Rs. 50,250.00').waitFor();
+    const attention = page.getByRole('region', { name: text('dash.attentionNeeded') });
+    const overdue = attention.getByRole('button').filter({ hasText: text('dash.overdueLoansItem') });
+    expect(await overdue.locator('.attention-count').textContent()).toBe('1');
+    await shot(page, 'dashboard-live');
+
+    await overdue.click();
+    const reports = page.locator('[data-screen="reports"][data-tab="arrears"]');
+    await reports.getByText('Sunil Silva').waitFor();
+    const loan = (await world.service.call('loans.getAll', []))[0]!;
+    expect(loan.status).toBe('Overdue');
+    const owed = loan.principal_owed + loan.interest_owed + loan.fines_owed;
+    await reports
+      .getByText(`Rs. ${(owed / 100).toLocaleString('en-LK', { minimumFractionDigits: 2 })}`)
+      .waitFor();
+    await shot(page, 'reports-arrears-live');
+  });
+
+  it('lists the month income by type in the monthly summary', async () => {
+    await page.getByRole('tab', { name: text('reports.monthly') }).click();
+    const reports = page.locator('[data-screen="reports"][data-tab="monthly"]');
+    await reports.getByRole('cell', { name: 'Membership Fee' }).waitFor();
+    await reports.getByText('Rs. 1,250.00').first().waitFor();
+    await shot(page, 'reports-monthly-live');
+  });
+});
