@@ -8,7 +8,7 @@ import { Messages } from '../community/Messages';
 import { Dashboard } from '../finance/dashboard/Dashboard';
 import { Expenses } from '../finance/Expenses';
 import { Incomes } from '../finance/Incomes';
-import { Loans } from '../finance/Loans';
+import { Loans } from '../finance/loans/Loans';
 import { Reports } from '../finance/reports/Reports';
 import { WalletPage } from '../finance/treasury/WalletPage';
 import { Members } from '../members/Members';

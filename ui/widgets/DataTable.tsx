@@ -11,6 +11,8 @@ export interface Column<R> {
   align?: 'start' | 'center' | 'end';
   /** The cell's class (`actions-cell` for the row's buttons, `cell-clip`, `cell-mono`, …). */
   className?: string;
+  /** How the rows are sorted by this column, told to assistive technology; unsortable without it. */
+  sort?: 'ascending' | 'descending' | 'none';
 }
 
 export interface DataTableProps<R> {
@@ -71,7 +73,11 @@ export function DataTable<R>({
       <thead>
         <tr>
           {columns.map((column) => (
-            <th key={column.id} className={cellClass(column as Column<unknown>, true)}>
+            <th
+              key={column.id}
+              className={cellClass(column as Column<unknown>, true)}
+              aria-sort={column.sort}
+            >
               {column.header}
             </th>
           ))}

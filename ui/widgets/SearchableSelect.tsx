@@ -21,6 +21,8 @@ export interface SearchableSelectProps {
   searchPlaceholder?: string;
   required?: boolean;
   disabled?: boolean;
+  /** The id of the label that names the picker. */
+  labelledBy?: string;
 }
 
 export interface Placement {
@@ -81,6 +83,7 @@ export function SearchableSelect({
   searchPlaceholder,
   required = false,
   disabled = false,
+  labelledBy,
 }: SearchableSelectProps) {
   const { t } = useT();
   const [open, setOpen] = useState(false);
@@ -318,6 +321,7 @@ export function SearchableSelect({
       <div
         ref={triggerRef}
         role="combobox"
+        aria-labelledby={labelledBy}
         aria-haspopup="listbox"
         aria-controls={listboxId}
         aria-expanded={open}

@@ -1,0 +1,160 @@
+// Lends money to a member: paid out of one wallet, backed by two guarantors, within the
+// loan limit on the member's open principal.
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import type { Loan, SettingsMap, Wallet } from '../../../bridge';
+import { useT } from '../../i18n';
+import { RequiredLabel } from '../../settings/RequiredLabel';
+import { localDateText } from '../../widgets/calendar';
+import { DateField } from '../../widgets/DateField';
+import { Dialog } from '../../widgets/Dialog';
+import { RupeeInput } from '../../widgets/RupeeInput';
+import { TextField } from '../../widgets/TextField';
+import { useFormCheck, useIssueLoan } from './changes';
+import { ExistingLoansPanel } from './ExistingLoansPanel';
+import {
+  activeWallets,
+  checkIssue,
+  guarantorChoices,
+  initialIssueForm,
+  type IssueFormValues,
+} from './issue-form';
+import { headroomFor, plainRupees } from './loan-rules';
+import { MemberPickerField } from './MemberPickerField';
+import { useLoanMemberOptions } from './queries';
+import { WalletSelect } from './WalletSelect';
+
+export interface IssueLoanModalProps {
+  onClose: () => void;
+  onCreated: () => unknown;
+  /** After a refusal: the caller reads loans and wallets afresh. */
+  onRefused?: () => unknown;
+  wallets: readonly Wallet[];
+  settings: SettingsMap;
+  loans: readonly Loan[];
+  headerSlot?: ReactNode;
+}
+
+export function IssueLoanModal({
+  onClose,
+  onCreated,
+  onRefused,
+  wallets,
+  settings,
+  loans,
+  headerSlot,
+}: IssueLoanModalProps) {
+  const { t } = useT();
+  const [today] = useState(() => localDateText());
+  const [values, setValues] = useState<IssueFormValues>(() => initialIssueForm(today));
+  const options = useLoanMemberOptions();
+  const set =
+    <K extends keyof IssueFormValues>(key: K) =>
+    (value: IssueFormValues[K]) =>
+      setValues((current) => ({ ...current, [key]: value }));
+
+  const check = useFormCheck((v: IssueFormValues) => checkIssue(v, { loans, settings, wallets }));
+  const issue = useIssueLoan(check, { onDone: onCreated, onClose, onRefused });
+  const submitting = issue.busy;
+
+  const room = headroomFor(loans, values.memberId, settings);
+  const offered = activeWallets(wallets);
+  const submitOff = submitting || room.none || values.guarantor1 === '' || values.guarantor2 === '';
+
+  return (
+    <Dialog
+      title={t('lform.issueTitle')}
+      guardUnsaved
+      className="loan-dialog"
+      onClose={onClose}
+      onSubmit={(event) => {
+        event.preventDefault();
+        void issue.run(values);
+      }}
+      footer={
+        <>
+          <button type="button" className="btn btn-secondary" disabled={submitting} onClick={onClose}>
+            {t('common.cancel')}
+          </button>
+          <button type="submit" className="btn btn-primary" id="btn-issue-loan" disabled={submitOff}>
+            {submitting ? t('common.processing') : t('lform.issueDisburse')}
+          </button>
+        </>
+      }
+    >
+      {headerSlot}
+      <div className="form-grid">
+        <MemberPickerField
+          label={t('lform.applicantMember')}
+          placeholder={t('lform.selectMember')}
+          options={options}
+          value={values.memberId}
+          onChange={set('memberId')}
+          required
+        />
+        <DateField
+          id="loan-date-issued"
+          label={<RequiredLabel text={t('lform.dateIssued')} />}
+          value={values.dateIssued}
+          onChange={set('dateIssued')}
+          max={today}
+          required
+        />
+        <ExistingLoansPanel
+          loans={loans}
+          memberId={values.memberId}
+          maxLoanLimit={room.limit ?? 0}
+          showHeadroom
+        />
+        <div className="form-group loan-principal">
+          <label htmlFor="loan-principal">
+            <RequiredLabel text={t('wform.principalAmount')} />
+          </label>
+          <RupeeInput
+            id="loan-principal"
+            value={values.principal}
+            onChange={set('principal')}
+            max={room.ceilingRupees}
+            required
+          />
+          {room.headroom !== null && (
+            <span className="field-hint">{t('lform.maxLimitHint', { max: plainRupees(room.headroom) })}</span>
+          )}
+        </div>
+        <WalletSelect
+          id="loan-wallet"
+          label={t('lform.disbursementWallet')}
+          wallets={offered}
+          value={values.walletId}
+          onChange={set('walletId')}
+        />
+        <TextField
+          id="loan-purpose"
+          wide
+          label={<RequiredLabel text={t('lform.purposeOfLoan')} />}
+          value={values.purpose}
+          onChange={set('purpose')}
+          placeholder={t('lform.purposePlaceholder')}
+          required
+        />
+        <MemberPickerField
+          label={t('lform.guarantor1')}
+          placeholder={t('lform.selectGuarantor1')}
+          options={guarantorChoices(options, values.memberId, values.guarantor2)}
+          value={values.guarantor1}
+          onChange={set('guarantor1')}
+          required
+        />
+        <MemberPickerField
+          label={t('lform.guarantor2')}
+          placeholder={t('lform.selectGuarantor2')}
+          options={guarantorChoices(options, values.memberId, values.guarantor1)}
+          value={values.guarantor2}
+          onChange={set('guarantor2')}
+          required
+        />
+        <p className="field-hint full-width">{t('lform.guarantorNote')}</p>
+      </div>
+    </Dialog>
+  );
+}

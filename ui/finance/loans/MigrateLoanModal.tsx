@@ -1,0 +1,218 @@
+// Brings in a loan already running on paper, as it stands on a given day: no wallet is
+// touched, and interest runs on from that day.
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import type { Loan } from '../../../bridge';
+import { useSettings } from '../../frame/use-settings';
+import { useT } from '../../i18n';
+import { RequiredLabel } from '../../settings/RequiredLabel';
+import { localDateText } from '../../widgets/calendar';
+import { DateField } from '../../widgets/DateField';
+import { Dialog } from '../../widgets/Dialog';
+import { formatCurrency } from '../../widgets/money';
+import { RupeeInput } from '../../widgets/RupeeInput';
+import { SelectField } from '../../widgets/SelectField';
+import { TextField } from '../../widgets/TextField';
+import { formatPrintDate } from '../print/print-format';
+import { useFormCheck, useMigrateLoan } from './changes';
+import { ExistingLoansPanel } from './ExistingLoansPanel';
+import { guarantorChoices } from './issue-form';
+import { MemberPickerField } from './MemberPickerField';
+import {
+  checkMigrate,
+  initialMigrateForm,
+  monthlyRateOf,
+  nextCharge,
+  type MigrateFormValues,
+  type MigrateStatus,
+} from './migrate-form';
+import { useLoanMemberOptions } from './queries';
+
+export interface MigrateLoanModalProps {
+  onClose: () => void;
+  onCreated: () => unknown;
+  onRefused?: () => unknown;
+  loans?: readonly Loan[];
+  headerSlot?: ReactNode;
+}
+
+const NO_LOANS: Loan[] = [];
+
+function AmountField({
+  id,
+  label,
+  value,
+  onChange,
+  required = false,
+  placeholder,
+  bold = false,
+}: {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  required?: boolean;
+  placeholder?: string;
+  bold?: boolean;
+}) {
+  return (
+    <div className={bold ? 'form-group loan-principal' : 'form-group'}>
+      <label htmlFor={id}>{required ? <RequiredLabel text={label} /> : label}</label>
+      <RupeeInput id={id} value={value} onChange={onChange} required={required} placeholder={placeholder} />
+    </div>
+  );
+}
+
+export function MigrateLoanModal({
+  onClose,
+  onCreated,
+  onRefused,
+  loans = NO_LOANS,
+  headerSlot,
+}: MigrateLoanModalProps) {
+  const { t } = useT();
+  const today = localDateText();
+  const [values, setValues] = useState<MigrateFormValues>(() => initialMigrateForm(today));
+  const options = useLoanMemberOptions();
+  const { settings } = useSettings();
+  const set =
+    <K extends keyof MigrateFormValues>(key: K) =>
+    (value: MigrateFormValues[K]) =>
+      setValues((current) => ({ ...current, [key]: value }));
+
+  const check = useFormCheck(checkMigrate);
+  const migrate = useMigrateLoan(check, { onDone: onCreated, onClose, onRefused });
+  const submitting = migrate.busy;
+  const charge = nextCharge(values, monthlyRateOf(settings));
+
+  return (
+    <Dialog
+      title={t('lform.migrateTitle')}
+      label={t('loans.addExisting')}
+      guardUnsaved
+      className="loan-dialog"
+      onClose={onClose}
+      onSubmit={(event) => {
+        event.preventDefault();
+        void migrate.run(values);
+      }}
+      footer={
+        <>
+          <button type="button" className="btn btn-secondary" disabled={submitting} onClick={onClose}>
+            {t('common.cancel')}
+          </button>
+          <button type="submit" className="btn btn-primary" id="btn-migrate-loan" disabled={submitting}>
+            {submitting ? t('lform.migrating') : t('loans.addExisting')}
+          </button>
+        </>
+      }
+    >
+      {headerSlot}
+      <p className="loan-notice">
+        {t('lform.migrateInfoPre')} <strong>{t('lform.migrateInfoStrong')}</strong>{' '}
+        {t('lform.migrateInfoPost')}
+      </p>
+      <div className="form-grid">
+        <MemberPickerField
+          wide
+          label={t('lform.borrower')}
+          placeholder={t('lform.selectMember')}
+          options={options}
+          value={values.memberId}
+          onChange={set('memberId')}
+          required
+        />
+        <ExistingLoansPanel loans={loans} memberId={values.memberId} maxLoanLimit={0} />
+        <AmountField
+          id="migrate-original"
+          label={t('lform.originalPrincipalRs')}
+          value={values.originalPrincipal}
+          onChange={set('originalPrincipal')}
+          placeholder={t('lform.originalPrincipalPlaceholder')}
+        />
+        <AmountField
+          id="migrate-remaining"
+          label={t('lform.remainingPrincipalRs')}
+          value={values.remainingPrincipal}
+          onChange={set('remainingPrincipal')}
+          required
+          bold
+        />
+        <AmountField
+          id="migrate-interest"
+          label={t('lform.outstandingInterestRs')}
+          value={values.interest}
+          onChange={set('interest')}
+        />
+        <AmountField
+          id="migrate-fine"
+          label={t('lform.outstandingFineRs')}
+          value={values.fine}
+          onChange={set('fine')}
+        />
+        <DateField
+          id="migrate-issued"
+          label={t('lform.originalIssueDate')}
+          value={values.dateIssued}
+          onChange={set('dateIssued')}
+          max={today}
+        />
+        <div className="form-group">
+          <label htmlFor="migrate-as-of">
+            <RequiredLabel text={t('lform.asOfDate')} />
+          </label>
+          <input
+            id="migrate-as-of"
+            type="date"
+            className="form-control"
+            required
+            value={values.asOf}
+            max={today}
+            min={values.dateIssued || undefined}
+            onChange={(event) => set('asOf')(event.target.value)}
+          />
+          <span className="field-hint">{t('lform.asOfHint')}</span>
+        </div>
+        {charge && (
+          <p className="loan-next-charge full-width">
+            {t('lform.nextChargePreview', {
+              amount: formatCurrency(charge.cents),
+              date: formatPrintDate(charge.date),
+            })}
+          </p>
+        )}
+        <MemberPickerField
+          label={t('lform.guarantor1')}
+          placeholder={t('lform.guarantorOptional')}
+          options={guarantorChoices(options, values.memberId, values.guarantor2)}
+          value={values.guarantor1}
+          onChange={set('guarantor1')}
+        />
+        <MemberPickerField
+          label={t('lform.guarantor2')}
+          placeholder={t('lform.guarantorOptional')}
+          options={guarantorChoices(options, values.memberId, values.guarantor1)}
+          value={values.guarantor2}
+          onChange={set('guarantor2')}
+        />
+        <SelectField
+          id="migrate-status"
+          label={t('lform.loanStatus')}
+          value={values.status}
+          onChange={(next) => set('status')(next as MigrateStatus)}
+          options={[
+            { value: 'Auto', label: t('lform.statusAuto') },
+            { value: 'Defaulted', label: t('rcpt.stDefaulted') },
+          ]}
+        />
+        <TextField
+          id="migrate-notes"
+          label={t('lform.notesLabel')}
+          value={values.notes}
+          onChange={set('notes')}
+          placeholder={t('lform.migrateNotesPlaceholder')}
+        />
+      </div>
+    </Dialog>
+  );
+}

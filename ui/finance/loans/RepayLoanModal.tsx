@@ -1,0 +1,161 @@
+// Records money a borrower pays back: what is owed, the amount with its split over fines,
+// interest and principal as the service will make it, and the wallet that receives it.
+import { useState } from 'react';
+import type { Loan, PaymentMethod, Wallet } from '../../../bridge';
+import { useT } from '../../i18n';
+import { RequiredLabel } from '../../settings/RequiredLabel';
+import { localDateText } from '../../widgets/calendar';
+import { DateField } from '../../widgets/DateField';
+import { Dialog } from '../../widgets/Dialog';
+import { formatCurrency } from '../../widgets/money';
+import { RupeeInput } from '../../widgets/RupeeInput';
+import { SelectField } from '../../widgets/SelectField';
+import { TextField } from '../../widgets/TextField';
+import { useFormCheck, useRepayLoan } from './changes';
+import { activeWallets } from './issue-form';
+import { balanceOf } from './loan-rules';
+import { PAYMENT_METHODS } from './payment-methods';
+import {
+  allocate,
+  BILL_NO_MAX,
+  checkRepay,
+  initialRepayForm,
+  repayCents,
+  type RepayFormValues,
+} from './repay-form';
+import { WalletSelect } from './WalletSelect';
+
+export interface RepayLoanModalProps {
+  loan: Loan;
+  wallets: readonly Wallet[];
+  onRepaid: () => unknown;
+  onClose: () => void;
+  /** After a refusal: the caller reads loans and wallets afresh. */
+  onRefused?: () => unknown;
+}
+
+function Figure({ label, cents, danger }: { label: string; cents: number; danger: boolean }) {
+  return (
+    <div className="loan-summary-row">
+      <span>{label}</span>
+      <span className={danger ? 'loan-danger' : undefined}>{formatCurrency(cents)}</span>
+    </div>
+  );
+}
+
+export function RepayLoanModal({ loan, wallets, onRepaid, onClose, onRefused }: RepayLoanModalProps) {
+  const { t } = useT();
+  const [today] = useState(() => localDateText());
+  const [values, setValues] = useState<RepayFormValues>(() => initialRepayForm(today));
+  const set =
+    <K extends keyof RepayFormValues>(key: K) =>
+    (value: RepayFormValues[K]) =>
+      setValues((current) => ({ ...current, [key]: value }));
+
+  const check = useFormCheck((v: RepayFormValues) => checkRepay(v, loan));
+  const repay = useRepayLoan(loan.id, check, { onDone: onRepaid, onClose, onRefused });
+  const submitting = repay.busy;
+
+  const total = balanceOf(loan);
+  const cents = repayCents(values.amount);
+  const split = cents !== null && cents > 0 ? allocate(cents, loan) : null;
+
+  return (
+    <Dialog
+      title={t('lform.repayTitle')}
+      guardUnsaved
+      className="loan-dialog"
+      onClose={onClose}
+      onSubmit={(event) => {
+        event.preventDefault();
+        void repay.run(values);
+      }}
+      footer={
+        <>
+          <button type="button" className="btn btn-secondary" disabled={submitting} onClick={onClose}>
+            {t('common.cancel')}
+          </button>
+          <button
+            type="submit"
+            className="btn btn-primary"
+            id="btn-record-repayment"
+            disabled={submitting || cents === 0}
+          >
+            {submitting ? t('lform.recording') : t('loans.recordRepayment')}
+          </button>
+        </>
+      }
+    >
+      <div className="loan-summary">
+        <div className="loan-summary-name">{loan.member_name}</div>
+        <Figure label={t('lform.outstandingFine')} cents={loan.fines_owed} danger={loan.fines_owed > 0} />
+        <Figure
+          label={t('lform.outstandingInterest')}
+          cents={loan.interest_owed}
+          danger={loan.interest_owed > 0}
+        />
+        <Figure label={t('lform.remainingPrincipal')} cents={loan.principal_owed} danger={false} />
+        <div className="loan-summary-row loan-summary-total">
+          <span>{t('lform.totalOutstanding')}</span>
+          <span className="loan-danger">{formatCurrency(total)}</span>
+        </div>
+      </div>
+      <div className="form-grid">
+        <div className="form-group">
+          <label htmlFor="repay-amount">
+            <RequiredLabel text={t('lform.repayAmount')} />
+          </label>
+          <RupeeInput id="repay-amount" value={values.amount} onChange={set('amount')} required autoFocus />
+          <span className="field-hint">{t('lform.maxAmountHint', { amount: formatCurrency(total) })}</span>
+        </div>
+        <DateField
+          id="repay-date"
+          label={<RequiredLabel text={t('common.date')} />}
+          value={values.date}
+          onChange={set('date')}
+          max={today}
+          required
+        />
+        <SelectField
+          id="repay-method"
+          label={<RequiredLabel text={t('lform.paymentMethod')} />}
+          value={values.method}
+          onChange={(next) => set('method')(next as PaymentMethod)}
+          options={PAYMENT_METHODS.map((method) => ({ value: method.value, label: t(method.label) }))}
+          required
+        />
+        <WalletSelect
+          id="repay-wallet"
+          label={t('lform.depositToWallet')}
+          wallets={activeWallets(wallets)}
+          value={values.walletId}
+          onChange={set('walletId')}
+        />
+        {split && (
+          <section className="loan-allocation full-width" aria-label={t('lform.autoAllocation')}>
+            <h3>{t('lform.autoAllocation')}</h3>
+            <Figure label={t('lform.appliedFine')} cents={split.fine} danger={false} />
+            <Figure label={t('lform.appliedInterest')} cents={split.interest} danger={false} />
+            <Figure label={t('lform.appliedPrincipal')} cents={split.principal} danger={false} />
+            <p className="field-hint">{t('lform.allocationNote')}</p>
+          </section>
+        )}
+        <TextField
+          id="repay-bill-no"
+          label={t('lform.billNo')}
+          value={values.billNo}
+          onChange={set('billNo')}
+          placeholder={t('lform.billNoPlaceholder')}
+          maxLength={BILL_NO_MAX}
+        />
+        <TextField
+          id="repay-notes"
+          label={t('lform.notesRef')}
+          value={values.notes}
+          onChange={set('notes')}
+          placeholder={t('lform.receiptPlaceholder')}
+        />
+      </div>
+    </Dialog>
+  );
+}

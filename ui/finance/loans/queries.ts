@@ -1,0 +1,58 @@
+// Every read of the loan screens: the loan list with its cache, one loan in full, and the
+// members the pickers offer.
+import { useCallback, useEffect, useState } from 'react';
+import type { Id, Loan, LoanDetail, MemberSummary } from '../../../bridge';
+import { getApi } from '../../frame/bridge';
+import { createCachedQuery, useCachedQuery } from '../../frame/cached-query';
+import { memberOptions, type MemberOption } from '../../widgets/member-options';
+import { useMounted } from '../../widgets/use-mounted';
+
+/**
+ * The whole loan list, every status, in one entry for 5 minutes. It has no name: only a
+ * sign-in, sign-out or expiry empties it; the loan screen reloads it by force after each
+ * of its changes.
+ */
+export const loansQuery = createCachedQuery({
+  load: (): Promise<Loan[]> => getApi().loans.getAll(),
+});
+
+const NO_LOANS: Loan[] = [];
+
+export function useLoans() {
+  const { data, loading, error, reload } = useCachedQuery(loansQuery, []);
+  /** Asks the service again without the screen's spinner (after a refusal, while a dialog stays open). */
+  const refreshQuietly = useCallback(async () => {
+    try {
+      await loansQuery.fetch();
+    } catch {
+      // The next load tells of it; the list shown stays.
+      return;
+    }
+    await reload();
+  }, [reload]);
+  return { loans: data ?? NO_LOANS, loading, error, fetchData: reload, refreshQuietly };
+}
+
+/** One loan in full, always from the service. */
+export function loadLoan(id: Id): Promise<LoanDetail> {
+  return getApi().loans.getById(id);
+}
+
+function loadMemberSummaries(): Promise<MemberSummary[]> {
+  return getApi().members.getAllSlim();
+}
+
+/** The member picker entries of a loan form, asked once when it opens; a failure leaves them empty. */
+export function useLoanMemberOptions(): MemberOption[] {
+  const [options, setOptions] = useState<MemberOption[]>([]);
+  const mounted = useMounted();
+  useEffect(() => {
+    loadMemberSummaries().then(
+      (members) => {
+        if (mounted.current && Array.isArray(members)) setOptions(memberOptions(members));
+      },
+      () => {},
+    );
+  }, [mounted]);
+  return options;
+}
