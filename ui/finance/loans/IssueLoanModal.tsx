@@ -118,7 +118,9 @@ export function IssueLoanModal({
             required
           />
           {room.headroom !== null && (
-            <span className="field-hint">{t('lform.maxLimitHint', { max: plainRupees(room.headroom) })}</span>
+            <span className="field-hint" id="loan-headroom-hint">
+              {t('lform.maxLimitHint', { max: plainRupees(room.headroom) })}
+            </span>
           )}
         </div>
         <WalletSelect
