@@ -179,7 +179,7 @@ export function LoanDetailModal({
             {loan.payments.length === 0 ? (
               <p className="loan-none">{t('lform.noRepayments')}</p>
             ) : (
-              <div className="loan-payments">
+              <div className="loan-payments table-container">
                 <table className="data-table">
                   <thead>
                     <tr>

@@ -3,7 +3,5 @@ import { StatusBadge } from '../../widgets/StatusBadge';
 import { statusTone } from './loan-rules';
 
 export function LoanStatusBadge({ status }: { status: string }) {
-  const tone = statusTone(status);
-  if (tone === 'neutral') return <span className="status-badge loan-badge-neutral">{status}</span>;
-  return <StatusBadge tone={tone}>{status}</StatusBadge>;
+  return <StatusBadge tone={statusTone(status)}>{status}</StatusBadge>;
 }

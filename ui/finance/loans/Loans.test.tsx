@@ -110,7 +110,9 @@ describe('loan portfolio', () => {
     // Society IDs in natural order: M1, M2, M10.
     expect(rowNames()).toEqual(['Amal Perera', 'Chamari Fernando', 'Bandara Silva']);
     expect(screen.getByText('Rs. 820.00', { selector: '#loans-exposure' })).toBeTruthy();
-    expect(within(rowOf('Amal Perera')).getByText('P: Rs. 600.00 | I: Rs. 15.00 | F: Rs. 5.00')).toBeTruthy();
+    expect(rowOf('Amal Perera').querySelector('.loan-parts')?.textContent).toBe(
+      'P: Rs. 600.00 | I: Rs. 15.00 | F: Rs. 5.00',
+    );
     expect(within(rowOf('Chamari Fernando')).getByText('Migrated')).toBeTruthy();
 
     await user.click(screen.getByRole('button', { name: 'Principal' }));

@@ -134,6 +134,7 @@ export function Loans() {
     {
       id: 'principal',
       ...sortable('principal_amount', 'reports.principal', 'loans.sortPrincipal'),
+      className: 'loan-amount',
       cell: (loan) => formatCurrency(loan.principal_amount),
     },
     {
@@ -141,10 +142,13 @@ export function Loans() {
       ...sortable('balance', 'loans.balanceOwed', 'loans.sortBalance'),
       cell: (loan) => (
         <>
-          <div className="semibold loan-danger">{formatCurrency(balanceOf(loan))}</div>
+          <div className="semibold loan-danger loan-amount">{formatCurrency(balanceOf(loan))}</div>
           <div className="loan-parts">
-            P: {formatCurrency(loan.principal_owed)} | I: {formatCurrency(loan.interest_owed)} | F:{' '}
-            {formatCurrency(loan.fines_owed)}
+            <span className="loan-amount">P: {formatCurrency(loan.principal_owed)}</span>
+            {' | '}
+            <span className="loan-amount">I: {formatCurrency(loan.interest_owed)}</span>
+            {' | '}
+            <span className="loan-amount">F: {formatCurrency(loan.fines_owed)}</span>
           </div>
         </>
       ),
@@ -227,7 +231,7 @@ export function Loans() {
               {error}
             </div>
           )}
-          <div className="table-container">
+          <div className="table-container loan-table">
             <div className="table-toolbar">
               <SearchBox
                 id="search-loans"

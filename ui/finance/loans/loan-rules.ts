@@ -76,7 +76,7 @@ export function outstandingExposure(loans: readonly Loan[]): number {
 }
 
 /** The status badge's colour; other statuses (such as "Defaulted") are neutral. */
-export function statusTone(status: string): BadgeTone | 'neutral' {
+export function statusTone(status: string): BadgeTone {
   switch (status) {
     case 'Active':
       return 'primary';
