@@ -7,9 +7,9 @@ import { useT } from '../../i18n';
 import { RequiredLabel } from '../../settings/RequiredLabel';
 import { localDateText } from '../../widgets/calendar';
 import { DateField } from '../../widgets/DateField';
-import { Dialog } from '../../widgets/Dialog';
 import { RupeeInput } from '../../widgets/RupeeInput';
 import { TextField } from '../../widgets/TextField';
+import { LoanFormDialog } from './LoanFormDialog';
 import { useFormCheck, useIssueLoan } from './changes';
 import { ExistingLoansPanel } from './ExistingLoansPanel';
 import {
@@ -59,28 +59,17 @@ export function IssueLoanModal({
 
   const room = headroomFor(loans, values.memberId, settings);
   const offered = activeWallets(wallets);
-  const submitOff = submitting || room.none || values.guarantor1 === '' || values.guarantor2 === '';
 
   return (
-    <Dialog
+    <LoanFormDialog
       title={t('lform.issueTitle')}
-      guardUnsaved
-      className="loan-dialog"
+      submitId="btn-issue-loan"
+      submitLabel={t('lform.issueDisburse')}
+      busyLabel={t('common.processing')}
+      submitting={submitting}
+      submitOff={room.none || values.guarantor1 === '' || values.guarantor2 === ''}
+      onSubmit={() => void issue.run(values)}
       onClose={onClose}
-      onSubmit={(event) => {
-        event.preventDefault();
-        void issue.run(values);
-      }}
-      footer={
-        <>
-          <button type="button" className="btn btn-secondary" disabled={submitting} onClick={onClose}>
-            {t('common.cancel')}
-          </button>
-          <button type="submit" className="btn btn-primary" id="btn-issue-loan" disabled={submitOff}>
-            {submitting ? t('common.processing') : t('lform.issueDisburse')}
-          </button>
-        </>
-      }
     >
       {headerSlot}
       <div className="form-grid">
@@ -157,6 +146,6 @@ export function IssueLoanModal({
         />
         <p className="field-hint full-width">{t('lform.guarantorNote')}</p>
       </div>
-    </Dialog>
+    </LoanFormDialog>
   );
 }

@@ -8,12 +8,12 @@ import { useT } from '../../i18n';
 import { RequiredLabel } from '../../settings/RequiredLabel';
 import { localDateText } from '../../widgets/calendar';
 import { DateField } from '../../widgets/DateField';
-import { Dialog } from '../../widgets/Dialog';
 import { formatCurrency } from '../../widgets/money';
 import { RupeeInput } from '../../widgets/RupeeInput';
 import { SelectField } from '../../widgets/SelectField';
 import { TextField } from '../../widgets/TextField';
 import { formatPrintDate } from '../print/print-format';
+import { LoanFormDialog } from './LoanFormDialog';
 import { useFormCheck, useMigrateLoan } from './changes';
 import { ExistingLoansPanel } from './ExistingLoansPanel';
 import { guarantorChoices } from './issue-form';
@@ -86,26 +86,15 @@ export function MigrateLoanModal({
   const charge = nextCharge(values, monthlyRateOf(settings));
 
   return (
-    <Dialog
+    <LoanFormDialog
       title={t('lform.migrateTitle')}
       label={t('loans.addExisting')}
-      guardUnsaved
-      className="loan-dialog"
+      submitId="btn-migrate-loan"
+      submitLabel={t('loans.addExisting')}
+      busyLabel={t('lform.migrating')}
+      submitting={submitting}
+      onSubmit={() => void migrate.run(values)}
       onClose={onClose}
-      onSubmit={(event) => {
-        event.preventDefault();
-        void migrate.run(values);
-      }}
-      footer={
-        <>
-          <button type="button" className="btn btn-secondary" disabled={submitting} onClick={onClose}>
-            {t('common.cancel')}
-          </button>
-          <button type="submit" className="btn btn-primary" id="btn-migrate-loan" disabled={submitting}>
-            {submitting ? t('lform.migrating') : t('loans.addExisting')}
-          </button>
-        </>
-      }
     >
       {headerSlot}
       <p className="loan-notice">
@@ -213,6 +202,6 @@ export function MigrateLoanModal({
           placeholder={t('lform.migrateNotesPlaceholder')}
         />
       </div>
-    </Dialog>
+    </LoanFormDialog>
   );
 }

@@ -6,11 +6,11 @@ import { useT } from '../../i18n';
 import { RequiredLabel } from '../../settings/RequiredLabel';
 import { localDateText } from '../../widgets/calendar';
 import { DateField } from '../../widgets/DateField';
-import { Dialog } from '../../widgets/Dialog';
 import { formatCurrency } from '../../widgets/money';
 import { RupeeInput } from '../../widgets/RupeeInput';
 import { SelectField } from '../../widgets/SelectField';
 import { TextField } from '../../widgets/TextField';
+import { LoanFormDialog } from './LoanFormDialog';
 import { useFormCheck, useRepayLoan } from './changes';
 import { activeWallets } from './issue-form';
 import { balanceOf } from './loan-rules';
@@ -61,30 +61,15 @@ export function RepayLoanModal({ loan, wallets, onRepaid, onClose, onRefused }: 
   const split = cents !== null && cents > 0 ? allocate(cents, loan) : null;
 
   return (
-    <Dialog
+    <LoanFormDialog
       title={t('lform.repayTitle')}
-      guardUnsaved
-      className="loan-dialog"
+      submitId="btn-record-repayment"
+      submitLabel={t('loans.recordRepayment')}
+      busyLabel={t('lform.recording')}
+      submitting={submitting}
+      submitOff={cents === 0}
+      onSubmit={() => void repay.run(values)}
       onClose={onClose}
-      onSubmit={(event) => {
-        event.preventDefault();
-        void repay.run(values);
-      }}
-      footer={
-        <>
-          <button type="button" className="btn btn-secondary" disabled={submitting} onClick={onClose}>
-            {t('common.cancel')}
-          </button>
-          <button
-            type="submit"
-            className="btn btn-primary"
-            id="btn-record-repayment"
-            disabled={submitting || cents === 0}
-          >
-            {submitting ? t('lform.recording') : t('loans.recordRepayment')}
-          </button>
-        </>
-      }
     >
       <div className="loan-summary">
         <div className="loan-summary-name">{loan.member_name}</div>
@@ -156,6 +141,6 @@ export function RepayLoanModal({ loan, wallets, onRepaid, onClose, onRefused }: 
           placeholder={t('lform.receiptPlaceholder')}
         />
       </div>
-    </Dialog>
+    </LoanFormDialog>
   );
 }

@@ -249,9 +249,12 @@ describe('buildReceiptHtml', () => {
     expect(host.textContent).toContain('<script>alert(1)</script>');
     expect(host.textContent).toContain('A & B "quoted" <img src=x onerror=alert(2)>');
     expect(host.textContent).toContain('<h1>Evil & Co</h1>');
-    // Attributes hold only the template's own styles.
+    // Attributes hold only the template's own classes: no value, and no inline style.
     for (const element of host.querySelectorAll('*')) {
-      for (const attribute of element.attributes) expect(attribute.name).toBe('style');
+      for (const attribute of element.attributes) {
+        expect(attribute.name).toBe('class');
+        expect(attribute.value).toMatch(/^receipt-[a-z-]+$/);
+      }
     }
   });
 

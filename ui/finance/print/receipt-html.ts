@@ -19,32 +19,16 @@ export interface ReceiptData {
   footerNote?: string | null;
 }
 
-// Every style is a fixed text of this module: no value ever reaches an attribute.
-const BOX =
-  'max-width:420px;margin:0 auto;padding:24px;border:1px solid #d4d4d4;color:#111111;' +
-  "font-family:'Inter','Noto Sans Sinhala',Arial,Helvetica,sans-serif;";
-const HEAD = 'text-align:center;padding-bottom:12px;margin-bottom:12px;border-bottom:2px solid #111111;';
-const SOCIETY = 'font-size:18px;font-weight:800;';
-const TITLE = 'font-size:13px;margin-top:4px;';
-const TABLE = 'width:100%;border-collapse:collapse;';
-const LABEL = 'color:#555555;font-size:12px;padding:6px 0;border:none;text-align:left;vertical-align:top;';
-const VALUE = 'font-size:12px;font-weight:600;padding:6px 0;border:none;text-align:right;vertical-align:top;';
-const AMOUNT =
-  'display:flex;justify-content:space-between;align-items:baseline;gap:12px;' +
-  'margin-top:12px;padding-top:12px;border-top:1px dashed #888888;';
-const AMOUNT_LABEL = 'font-size:13px;font-weight:700;';
-const AMOUNT_VALUE = 'font-size:18px;font-weight:800;';
-const NOTE = 'font-size:11px;color:#666666;margin-top:10px;';
-const SIGNATURES = 'display:flex;justify-content:space-between;margin-top:40px;font-size:11px;color:#555555;';
-const SIGNATURE = 'text-align:center;';
+// The look is the stylesheet's (the receipt classes): the page's policy allows no inline
+// style, and no value ever reaches an attribute.
 const SIGNATURE_LINE = '_'.repeat(20);
 
 function line(label: string, value: string): string {
-  return `<tr><td style="${LABEL}">${esc(label)}</td><td style="${VALUE}">${esc(value)}</td></tr>`;
+  return `<tr><td class="receipt-label">${esc(label)}</td><td class="receipt-value">${esc(value)}</td></tr>`;
 }
 
 function signature(label: string): string {
-  return `<div style="${SIGNATURE}"><div>${SIGNATURE_LINE}</div><div>${esc(label)}</div></div>`;
+  return `<div class="receipt-signature"><div>${SIGNATURE_LINE}</div><div>${esc(label)}</div></div>`;
 }
 
 /** The markup of one document; every label and value in it is escaped. */
@@ -54,16 +38,16 @@ export function buildReceiptHtml(data: ReceiptData): string {
     line(pt('rcpt.date'), data.date),
     ...data.rows.map(([label, value]) => line(label, value)),
   ].join('');
-  const note = data.footerNote ? `<div style="${NOTE}">${esc(data.footerNote)}</div>` : '';
+  const note = data.footerNote ? `<div class="receipt-note">${esc(data.footerNote)}</div>` : '';
   return (
-    `<div style="${BOX}">` +
-    `<div style="${HEAD}"><div style="${SOCIETY}">${esc(data.societyName)}</div>` +
-    `<div style="${TITLE}">${esc(data.title)}</div></div>` +
-    `<table style="${TABLE}"><tbody>${rows}</tbody></table>` +
-    `<div style="${AMOUNT}"><span style="${AMOUNT_LABEL}">${esc(data.amountLabel)}</span>` +
-    `<span style="${AMOUNT_VALUE}">${esc(data.amountValue)}</span></div>` +
+    `<div class="receipt-box">` +
+    `<div class="receipt-head"><div class="receipt-society">${esc(data.societyName)}</div>` +
+    `<div class="receipt-title">${esc(data.title)}</div></div>` +
+    `<table class="receipt-lines"><tbody>${rows}</tbody></table>` +
+    `<div class="receipt-amount"><span class="receipt-amount-label">${esc(data.amountLabel)}</span>` +
+    `<span class="receipt-amount-value">${esc(data.amountValue)}</span></div>` +
     note +
-    `<div style="${SIGNATURES}">${signature(pt('rcpt.treasurer'))}${signature(pt('rcpt.receivedBy'))}</div>` +
+    `<div class="receipt-signatures">${signature(pt('rcpt.treasurer'))}${signature(pt('rcpt.receivedBy'))}</div>` +
     `</div>`
   );
 }
