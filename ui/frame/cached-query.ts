@@ -10,7 +10,10 @@ export interface CachedQueryOptions<A extends readonly unknown[], T> {
   name?: string;
   /** The entry an answer is kept under; without it the query keeps one entry. */
   key?: (...args: A) => string | number;
-  /** How long an entry stays fresh, in ms; 5 minutes unless given. */
+  /**
+   * How long an entry stays fresh, in ms; 5 minutes unless given. 0 keeps nothing: every
+   * read asks the service (the lists a screen reads afresh at every visit).
+   */
   ttl?: number;
   /** Asks the service. */
   load: (...args: A) => Promise<T>;
@@ -51,7 +54,7 @@ export function createCachedQuery<A extends readonly unknown[], T>(
     // An answer for a user who has signed out meanwhile is handed back but never kept.
     const started = cacheGeneration();
     const value = await load(...args);
-    if (isCurrentGeneration(started)) entries.set(keyOf(...args), { value, filledAt: Date.now() });
+    if (ttl > 0 && isCurrentGeneration(started)) entries.set(keyOf(...args), { value, filledAt: Date.now() });
     return value;
   };
   return {

@@ -58,6 +58,33 @@ function refusal(result: unknown): Refused | null {
   return reply?.success === true ? null : new Refused(reply?.error ?? '');
 }
 
+type Translate = ReturnType<typeof useT>['t'];
+
+/** One send with its outcome told: the body of every change hook. */
+async function perform<A extends readonly unknown[], R>(
+  o: ChangeOptions<A, R>,
+  tr: Translate,
+  mounted: { readonly current: boolean },
+  args: A,
+): Promise<boolean> {
+  try {
+    if (o.check && !(await o.check(...args))) return false;
+    const result = await o.send(...args);
+    const refused = o.operation ? refusal(result) : null;
+    if (refused) throw refused;
+    if (o.successKey) showToast('success', tr(o.successKey));
+    if (o.invalidates?.length) invalidateCaches(...o.invalidates);
+    o.reload?.();
+    o.onSuccess?.(result, ...args);
+    if (mounted.current) o.close?.();
+    return true;
+  } catch (failure) {
+    if (o.onFailure) o.onFailure(failure);
+    else showToast('error', failureMessage(failure, tr(o.failureKey)));
+    return false;
+  }
+}
+
 export function useChange<A extends readonly unknown[], R>(options: ChangeOptions<A, R>): Change<A> {
   const { t } = useT();
   const [busy, setBusy] = useState(false);
@@ -73,20 +100,7 @@ export function useChange<A extends readonly unknown[], R>(options: ChangeOption
       // The options of the press: a later render does not change where the outcome goes.
       const { options: o, t: tr } = latest.current;
       try {
-        if (o.check && !(await o.check(...args))) return false;
-        const result = await o.send(...args);
-        const refused = o.operation ? refusal(result) : null;
-        if (refused) throw refused;
-        if (o.successKey) showToast('success', tr(o.successKey));
-        if (o.invalidates?.length) invalidateCaches(...o.invalidates);
-        o.reload?.();
-        o.onSuccess?.(result, ...args);
-        if (mounted.current) o.close?.();
-        return true;
-      } catch (failure) {
-        if (o.onFailure) o.onFailure(failure);
-        else showToast('error', failureMessage(failure, tr(o.failureKey)));
-        return false;
+        return await perform(o, tr, mounted, args);
       } finally {
         sending.current = false;
         setBusy(false);
@@ -96,4 +110,57 @@ export function useChange<A extends readonly unknown[], R>(options: ChangeOption
   );
 
   return { run, busy };
+}
+
+export type KeyedChangeOptions<A extends readonly unknown[], R> = ChangeOptions<A, R> & {
+  /** Which row a send belongs to; the first argument unless given. */
+  key?: (...args: A) => string | number;
+};
+
+export interface KeyedChange<A extends readonly unknown[]> {
+  /** Sends unless a send for the same row is on its way; answers whether the change was done. Never fails. */
+  run: (...args: A) => Promise<boolean>;
+  /** Whether a send for the row of that key is on its way (its buttons wait for the answer). */
+  isBusy: (key: string | number) => boolean;
+}
+
+/**
+ * A change sent from the buttons of a list's rows: each row is busy on its own, so a double
+ * click changes once while the other rows stay usable.
+ */
+export function useKeyedChange<A extends readonly unknown[], R>(
+  options: KeyedChangeOptions<A, R>,
+): KeyedChange<A> {
+  const { t } = useT();
+  const [busyKeys, setBusyKeys] = useState<ReadonlySet<string | number>>(() => new Set());
+  const sending = useRef(new Set<string | number>());
+  const mounted = useMounted();
+  const latest = useLatest({ options, t });
+  const keyOf = useCallback(
+    (args: A) => {
+      const { key } = latest.current.options;
+      return key ? key(...args) : (args[0] as string | number);
+    },
+    [latest],
+  );
+
+  const run = useCallback(
+    async (...args: A): Promise<boolean> => {
+      const key = keyOf(args);
+      if (sending.current.has(key)) return false;
+      sending.current.add(key);
+      setBusyKeys(new Set(sending.current));
+      const { options: o, t: tr } = latest.current;
+      try {
+        return await perform(o, tr, mounted, args);
+      } finally {
+        sending.current.delete(key);
+        if (mounted.current) setBusyKeys(new Set(sending.current));
+      }
+    },
+    [keyOf, latest, mounted],
+  );
+  const isBusy = useCallback((key: string | number) => busyKeys.has(key), [busyKeys]);
+
+  return { run, isBusy };
 }

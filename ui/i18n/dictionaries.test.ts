@@ -40,7 +40,7 @@ const LATIN_KEYS = [
 
 // Keys per namespace, in the order the namespaces first appear.
 const NAMESPACE_COUNTS: [string, number][] = [
-  ['common', 34],
+  ['common', 35],
   ['nav', 10],
   ['sidebar', 9],
   ['login', 14],
@@ -76,8 +76,8 @@ const placeholders = (text: string): string[] =>
 const namespaceOrder = (keys: string[]): string[] => [...new Set(keys.map((k) => k.split('.')[0]))];
 
 describe('English dictionary', () => {
-  it('holds 905 keys in 28 namespaces, in namespace order', () => {
-    expect(Object.keys(en)).toHaveLength(905);
+  it('holds 906 keys in 28 namespaces, in namespace order', () => {
+    expect(Object.keys(en)).toHaveLength(906);
     expect(namespaceOrder(Object.keys(en))).toEqual(NAMESPACE_COUNTS.map(([ns]) => ns));
   });
 

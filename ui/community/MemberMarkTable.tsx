@@ -1,0 +1,99 @@
+// The members of the tab on show: society ID, name, the time of the mark (or the phone on
+// the other list), and the row's mark or undo.
+import { Trash2, Undo2, UserMinus, UserPlus } from 'lucide-react';
+import type { LucideIcon } from 'lucide-react';
+import type { AttendanceMode, AttendanceRow } from '../../bridge';
+import { useT, type TranslationKey } from '../i18n';
+import { DataTable, type Column } from '../widgets/DataTable';
+import { EmptyState } from '../widgets/EmptyState';
+import { StatusBadge } from '../widgets/StatusBadge';
+import { emptyTextKey, type View } from './attendance';
+import { markTime } from './dates';
+
+export interface MemberMarkTableProps {
+  rows: readonly AttendanceRow[];
+  view: View;
+  mode: AttendanceMode;
+  /** The tab on show holds the marks of the event's method. */
+  marked: boolean;
+  search: string;
+  isBusy: (row: AttendanceRow) => boolean;
+  onMark: (row: AttendanceRow) => void;
+  onUnmark: (row: AttendanceRow) => void;
+}
+
+interface RowButton {
+  icon: LucideIcon;
+  labelKey: TranslationKey;
+  className: string;
+  undo: boolean;
+}
+
+function rowButton(marked: boolean, mode: AttendanceMode): RowButton {
+  if (marked)
+    return mode === 'absent'
+      ? { icon: Undo2, labelKey: 'att.undoAbsent', className: 'btn-icon danger icon-danger', undo: true }
+      : { icon: Trash2, labelKey: 'att.unmark', className: 'btn-icon danger icon-danger', undo: true };
+  return mode === 'absent'
+    ? { icon: UserMinus, labelKey: 'att.markAbsent', className: 'btn-icon danger icon-danger', undo: false }
+    : { icon: UserPlus, labelKey: 'att.mark', className: 'btn-icon icon-success', undo: false };
+}
+
+export function MemberMarkTable({
+  rows,
+  view,
+  mode,
+  marked,
+  search,
+  isBusy,
+  onMark,
+  onUnmark,
+}: MemberMarkTableProps) {
+  const { t } = useT();
+  const action = rowButton(marked, mode);
+  const Icon = action.icon;
+
+  const columns: Column<AttendanceRow>[] = [
+    {
+      id: 'society_id',
+      header: t('common.societyId'),
+      cell: (row) => (
+        <StatusBadge tone={view === 'present' ? 'primary' : 'danger'} shape="tag">
+          {row.society_id ?? ''}
+        </StatusBadge>
+      ),
+    },
+    { id: 'full_name', header: t('members.fullName'), className: 'semibold', cell: (row) => row.full_name },
+    marked
+      ? { id: 'time', header: t('att.time'), className: 'nowrap', cell: (row) => markTime(row.marked_at) }
+      : { id: 'phone', header: t('common.phone'), className: 'nowrap', cell: (row) => row.phone || '—' },
+    {
+      id: 'actions',
+      header: t('common.actions'),
+      align: 'center',
+      cell: (row) => (
+        <button
+          type="button"
+          className={action.className}
+          data-tooltip={t(action.labelKey)}
+          aria-label={`${t(action.labelKey)}: ${row.full_name}`}
+          disabled={isBusy(row)}
+          onClick={() => (action.undo ? onUnmark(row) : onMark(row))}
+        >
+          <Icon size={16} aria-hidden />
+        </button>
+      ),
+    },
+  ];
+
+  return (
+    <div className="table-container att-table">
+      <DataTable
+        columns={columns}
+        rows={rows}
+        rowKey={(row) => row.member_id}
+        empty={<EmptyState title={t(emptyTextKey(view, mode, search))} />}
+      />
+    </div>
+  );
+}
