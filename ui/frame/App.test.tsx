@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SIGNALS, type BridgeApi, type SetupState, type User } from '../../bridge';
+import { deferred } from '../test/deferred';
 import { emitSignal, installFakeApi, type FakeApiOverrides } from '../test/fake-api';
 import { App, SESSION_EXPIRED_TEXT } from './App';
 import { setApi } from './bridge';
@@ -21,16 +22,6 @@ const READY: SetupState = {
 // One registered cache tells whether the caches were cleared.
 const clearSpy = vi.fn();
 registerCache(clearSpy);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function start(overrides: FakeApiOverrides = {}, ui: ReactElement = <App />) {
   const api = installFakeApi({
