@@ -50,6 +50,7 @@ async function tabLabel(page: Page, key: 'att.present' | 'att.absent'): Promise<
 describe('attendance register', () => {
   let world: World;
   let page: Page;
+  const serverErrors: string[] = [];
   beforeAll(async () => {
     world = await startWorld();
     for (const member of MEMBERS) {
@@ -57,6 +58,9 @@ describe('attendance register', () => {
       expect(created.success).toBe(true);
     }
     page = world.app.page;
+    page.on('response', (response) => {
+      if (response.status() >= 500) serverErrors.push(`${response.status()} ${response.url()}`);
+    });
     await completeSetup(page, SOCIETY.code, SOCIETY.name);
     await signIn(page, ADMIN.username, ADMIN.password);
     await openRoute(page, 'nav.attendance');
@@ -64,6 +68,7 @@ describe('attendance register', () => {
   afterEach(shotOnFailure(() => page));
   afterAll(async () => {
     expect(world?.app.pageErrors ?? []).toEqual([]);
+    expect(serverErrors).toEqual([]);
     await world?.close();
   });
 
@@ -220,6 +225,27 @@ describe('attendance register', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await switchTheme(page, 'light', lang);
     await switchLanguage(page, 'en');
+  });
+
+  it('shows an event whose title is markup as text, and cuts a flood at the field', async () => {
+    await page.getByRole('button', { name: text('att.newEvent') }).click();
+    const form = page.getByRole('form', { name: text('att.newEvent') });
+    await form.locator('#event-title').fill(`<img src=x onerror="window.__pwned=1">${'x'.repeat(400)}`);
+    await form.getByRole('button', { name: text('att.create'), exact: true }).click();
+    await toast(page, text('att.created')).waitFor();
+    const created = eventRow(page, '<img src=x');
+    await created.and(page.locator('.is-selected')).waitFor();
+    await expect(created.locator('img').count()).resolves.toBe(0);
+    const [stored] = await world.service.call('events.getAll', []);
+    expect(stored?.title.length).toBe(200);
+    await created.getByRole('button', { name: new RegExp(`^${text('att.deleteEvent')}`) }).click();
+    await dialog(page, text('att.deleteEvent'))
+      .getByRole('button', { name: text('common.delete'), exact: true })
+      .click();
+    await created.waitFor({ state: 'detached' });
+    await eventRow(page, EVENT).click();
+    // The screenshots left the Absent tab on show: the event's one absentee.
+    await memberRows(page).filter({ hasText: MEMBERS[3]!.full_name }).waitFor();
   });
 
   it('deletes the selected event after a confirmation, leaving nothing selected', async () => {

@@ -35,6 +35,7 @@ const card = (page: Page, title: string): Locator =>
 describe('message portal', () => {
   let world: World;
   let page: Page;
+  const serverErrors: string[] = [];
   let seller: MemberApp;
   let buyer: MemberApp;
   beforeAll(async () => {
@@ -46,6 +47,9 @@ describe('message portal', () => {
     seller = await openMemberApp(world.service, SELLER);
     buyer = await openMemberApp(world.service, BUYER);
     page = world.app.page;
+    page.on('response', (response) => {
+      if (response.status() >= 500) serverErrors.push(`${response.status()} ${response.url()}`);
+    });
     await completeSetup(page, SOCIETY.code, SOCIETY.name);
     await signIn(page, ADMIN.username, ADMIN.password);
     await openRoute(page, 'nav.messages');
@@ -54,6 +58,7 @@ describe('message portal', () => {
   afterEach(shotOnFailure(() => page));
   afterAll(async () => {
     expect(world?.app.pageErrors ?? []).toEqual([]);
+    expect(serverErrors).toEqual([]);
     await world?.close();
   });
 
@@ -215,6 +220,10 @@ describe('message portal', () => {
     await rows.filter({ hasText: 'Bicycle' }).waitFor();
     await page.locator('#vollen-search').fill('bicy');
     await post.waitFor({ state: 'detached' });
+    for (const hostile of ["%' OR '1'='1", '_', '<b>x</b>', '\u0000', 'x'.repeat(500)]) {
+      await page.locator('#vollen-search').fill(hostile);
+      await page.getByText(text('msg.vlNoPosts')).waitFor();
+    }
     await page.locator('#vollen-search').fill('');
     await post.waitFor();
   });
