@@ -3,22 +3,10 @@
 // undone from its row, the marking method switched, hostile scans, and the screenshots.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ADMIN, SOCIETY } from './harness/data-service';
 import { sampleMember } from './harness/members';
-import {
-  completeSetup,
-  dialog,
-  openRoute,
-  shot,
-  shotOnFailure,
-  signIn,
-  switchLanguage,
-  switchTheme,
-  text,
-  toast,
-  type Lang,
-} from './harness/screens';
-import { startWorld, type World } from './harness/world';
+import { LOOKS, atEachSize, dialog, shot, shotOnFailure, text, toast, type Lang } from './harness/screens';
+import { openOffice, type Office } from './harness/office';
+import type { World } from './harness/world';
 
 const MEMBERS = [
   sampleMember(1, { full_name: 'Anura Bandara' }),
@@ -50,27 +38,13 @@ async function tabLabel(page: Page, key: 'att.present' | 'att.absent'): Promise<
 describe('attendance register', () => {
   let world: World;
   let page: Page;
-  const serverErrors: string[] = [];
+  let office: Office;
   beforeAll(async () => {
-    world = await startWorld();
-    for (const member of MEMBERS) {
-      const created = await world.service.call('members.create', [member]);
-      expect(created.success).toBe(true);
-    }
-    page = world.app.page;
-    page.on('response', (response) => {
-      if (response.status() >= 500) serverErrors.push(`${response.status()} ${response.url()}`);
-    });
-    await completeSetup(page, SOCIETY.code, SOCIETY.name);
-    await signIn(page, ADMIN.username, ADMIN.password);
-    await openRoute(page, 'nav.attendance');
+    office = await openOffice(MEMBERS, 'nav.attendance');
+    ({ world, page } = office);
   });
   afterEach(shotOnFailure(() => page));
-  afterAll(async () => {
-    expect(world?.app.pageErrors ?? []).toEqual([]);
-    expect(serverErrors).toEqual([]);
-    await world?.close();
-  });
+  afterAll(() => office?.close());
 
   it('opens without events on the prompt', async () => {
     await page.getByText(text('att.noEvents')).waitFor();
@@ -199,32 +173,17 @@ describe('attendance register', () => {
     ]);
   });
 
-  it.each([
-    ['en', 'light'],
-    ['en', 'dark'],
-    ['si', 'light'],
-    ['si', 'dark'],
-  ] as const)('takes screenshots in %s, %s', async (lang: Lang, theme) => {
-    await switchLanguage(page, lang);
-    await switchTheme(page, theme, lang);
-    for (const [width, height] of [
-      [1024, 700],
-      [1440, 900],
-    ] as const) {
-      await page.setViewportSize({ width, height });
-      const name = (screen: string) => `attendance-${screen}-${lang}-${theme}-${width}`;
+  it.each(LOOKS)('takes screenshots in %s, %s', async (lang: Lang, theme) => {
+    await atEachSize(page, [lang, theme], async (name) => {
       await page.getByRole('tab', { name: new RegExp(`^${text('att.present', lang)}`) }).click();
       await memberRows(page).filter({ hasText: MEMBERS[0]!.full_name }).waitFor();
-      await shot(page, name('present'));
+      await shot(page, name('attendance-present'));
       await page.getByRole('button', { name: text('att.newEvent', lang) }).click();
-      await shot(page, name('create'));
+      await shot(page, name('attendance-create'));
       await page.getByRole('button', { name: text('common.cancel', lang), exact: true }).click();
       await page.getByRole('tab', { name: new RegExp(`^${text('att.absent', lang)}`) }).click();
-      await shot(page, name('absent'));
-    }
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await switchTheme(page, 'light', lang);
-    await switchLanguage(page, 'en');
+      await shot(page, name('attendance-absent'));
+    });
   });
 
   it('shows an event whose title is markup as text, and cuts a flood at the field', async () => {

@@ -4,23 +4,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Id } from '../bridge';
-import { ADMIN, SOCIETY } from './harness/data-service';
 import { openMemberApp, type MemberApp } from './harness/member-app';
 import { sampleMember } from './harness/members';
-import {
-  completeSetup,
-  dialog,
-  openRoute,
-  shot,
-  shotOnFailure,
-  signIn,
-  switchLanguage,
-  switchTheme,
-  text,
-  toast,
-  type Lang,
-} from './harness/screens';
-import { startWorld, type World } from './harness/world';
+import { LOOKS, atEachSize, dialog, shot, shotOnFailure, text, toast, type Lang } from './harness/screens';
+import { openOffice, type Office } from './harness/office';
+import type { World } from './harness/world';
 
 const SELLER = sampleMember(1, { full_name: 'Sunethra Gunawardena' });
 const BUYER = sampleMember(2, { full_name: 'Ruwan Dissanayake' });
@@ -35,32 +23,18 @@ const card = (page: Page, title: string): Locator =>
 describe('message portal', () => {
   let world: World;
   let page: Page;
-  const serverErrors: string[] = [];
+  let office: Office;
   let seller: MemberApp;
   let buyer: MemberApp;
   beforeAll(async () => {
-    world = await startWorld();
-    for (const member of [SELLER, BUYER, DECEASED]) {
-      const created = await world.service.call('members.create', [member]);
-      expect(created.success).toBe(true);
-    }
+    office = await openOffice([SELLER, BUYER, DECEASED], 'nav.messages');
+    ({ world, page } = office);
     seller = await openMemberApp(world.service, SELLER);
     buyer = await openMemberApp(world.service, BUYER);
-    page = world.app.page;
-    page.on('response', (response) => {
-      if (response.status() >= 500) serverErrors.push(`${response.status()} ${response.url()}`);
-    });
-    await completeSetup(page, SOCIETY.code, SOCIETY.name);
-    await signIn(page, ADMIN.username, ADMIN.password);
-    await openRoute(page, 'nav.messages');
     await page.getByText(text('msg.noAnnouncements')).waitFor();
   });
   afterEach(shotOnFailure(() => page));
-  afterAll(async () => {
-    expect(world?.app.pageErrors ?? []).toEqual([]);
-    expect(serverErrors).toEqual([]);
-    await world?.close();
-  });
+  afterAll(() => office?.close());
 
   it('publishes a death notice that the member app then lists, and hides and deletes it', async () => {
     await page.getByRole('button', { name: text('msg.newAnnouncement') }).click();
@@ -228,44 +202,30 @@ describe('message portal', () => {
     await post.waitFor();
   });
 
-  it.each([
-    ['en', 'light'],
-    ['en', 'dark'],
-    ['si', 'light'],
-    ['si', 'dark'],
-  ] as const)('takes screenshots of each tab in %s, %s', async (lang: Lang, theme) => {
-    await switchLanguage(page, lang);
-    await switchTheme(page, theme, lang);
-    for (const [width, height] of [
-      [1024, 700],
-      [1440, 900],
-    ] as const) {
-      await page.setViewportSize({ width, height });
-      const name = (screen: string) => `messages-${screen}-${lang}-${theme}-${width}`;
+  it.each(LOOKS)('takes screenshots of each tab in %s, %s', async (lang: Lang, theme) => {
+    await atEachSize(page, [lang, theme], async (name) => {
       await tab(page, 'msg.tabAnnouncements', lang).click();
       await card(page, HOSTILE).waitFor();
       await page.getByRole('button', { name: text('msg.newAnnouncement', lang) }).click();
       await page.locator('#notice-type').selectOption('death');
-      await shot(page, name('notices'));
+      await shot(page, name('messages-notices'));
       await page.getByRole('button', { name: text('common.cancel', lang), exact: true }).click();
+      await shot(page, name('messages-notice-list'));
 
       await tab(page, 'msg.tabRequests', lang).click();
       await page.getByRole('button', { name: text('msg.requestsAll', lang), exact: true }).click();
       await card(page, text('msg.reqLoan', lang)).waitFor();
-      await shot(page, name('requests'));
+      await shot(page, name('messages-requests'));
       await card(page, text('msg.reqCorrection', lang))
         .getByRole('button', { name: text('msg.reject', lang), exact: true })
         .click();
       await dialog(page, text('msg.reject', lang)).waitFor();
-      await shot(page, name('review'));
+      await shot(page, name('messages-review'));
       await page.keyboard.press('Escape');
 
       await tab(page, 'msg.tabVollen', lang).click();
       await page.locator('.vollen-posts tbody tr').filter({ hasText: 'Bicycle' }).waitFor();
-      await shot(page, name('vollen'));
-    }
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await switchTheme(page, 'light', lang);
-    await switchLanguage(page, 'en');
+      await shot(page, name('messages-vollen'));
+    });
   });
 });

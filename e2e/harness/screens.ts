@@ -124,6 +124,41 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS_DIR, `${name}.png`), animations: 'disabled' });
 }
 
+/** The languages and themes a screen is looked at in. */
+export const LOOKS = [
+  ['en', 'light'],
+  ['en', 'dark'],
+  ['si', 'light'],
+  ['si', 'dark'],
+] as const;
+
+/** The window sizes a screen is looked at in: the smallest the shell allows, and a large one. */
+export const SHOT_SIZES = [
+  [1024, 700],
+  [1440, 900],
+] as const;
+
+/**
+ * Looks at a screen in one language and theme at each size: `take` gets the name prefix
+ * `{screen}-{lang}-{theme}-{width}` for its pictures. Afterwards the window is English,
+ * light and 1280 by 800 again.
+ */
+export async function atEachSize(
+  page: Page,
+  [lang, theme]: (typeof LOOKS)[number],
+  take: (prefix: (screen: string) => string) => Promise<void>,
+): Promise<void> {
+  await switchLanguage(page, lang);
+  await switchTheme(page, theme, lang);
+  for (const [width, height] of SHOT_SIZES) {
+    await page.setViewportSize({ width, height });
+    await take((screen) => `${screen}-${lang}-${theme}-${width}`);
+  }
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await switchTheme(page, 'light', lang);
+  await switchLanguage(page, 'en');
+}
+
 /** An afterEach hook: a failed test leaves a picture of the screen it failed on. */
 export function shotOnFailure(page: () => Page | undefined) {
   return async (context: TestContext): Promise<void> => {

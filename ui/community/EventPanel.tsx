@@ -8,6 +8,7 @@ import { Spinner } from '../widgets/Spinner';
 import { StatusBadge } from '../widgets/StatusBadge';
 import { modeOf, typeStyle } from './attendance';
 import { eventDateText } from './dates';
+import { IconAction } from './IconAction';
 
 export interface EventPanelProps {
   events: readonly AttendanceEvent[];
@@ -51,16 +52,14 @@ export function EventPanel({ events, loading, selectedId, isDeleting, onSelect, 
                   )}
                 </span>
               </button>
-              <button
-                type="button"
-                className="btn-icon danger icon-danger"
-                data-tooltip={t('att.deleteEvent')}
-                aria-label={`${t('att.deleteEvent')}: ${event.title}`}
-                disabled={isDeleting(event)}
+              <IconAction
+                icon={Trash2}
+                tooltip={t('att.deleteEvent')}
+                label={`${t('att.deleteEvent')}: ${event.title}`}
+                tone="danger"
+                busy={isDeleting(event)}
                 onClick={() => onDelete(event)}
-              >
-                <Trash2 size={16} aria-hidden />
-              </button>
+              />
             </li>
           );
         })}

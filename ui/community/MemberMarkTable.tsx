@@ -9,6 +9,7 @@ import { EmptyState } from '../widgets/EmptyState';
 import { StatusBadge } from '../widgets/StatusBadge';
 import { emptyTextKey, type View } from './attendance';
 import { markTime } from './dates';
+import { IconAction, type IconTone } from './IconAction';
 
 export interface MemberMarkTableProps {
   rows: readonly AttendanceRow[];
@@ -25,18 +26,18 @@ export interface MemberMarkTableProps {
 interface RowButton {
   icon: LucideIcon;
   labelKey: TranslationKey;
-  className: string;
+  tone: IconTone;
   undo: boolean;
 }
 
 function rowButton(marked: boolean, mode: AttendanceMode): RowButton {
   if (marked)
     return mode === 'absent'
-      ? { icon: Undo2, labelKey: 'att.undoAbsent', className: 'btn-icon danger icon-danger', undo: true }
-      : { icon: Trash2, labelKey: 'att.unmark', className: 'btn-icon danger icon-danger', undo: true };
+      ? { icon: Undo2, labelKey: 'att.undoAbsent', tone: 'danger', undo: true }
+      : { icon: Trash2, labelKey: 'att.unmark', tone: 'danger', undo: true };
   return mode === 'absent'
-    ? { icon: UserMinus, labelKey: 'att.markAbsent', className: 'btn-icon danger icon-danger', undo: false }
-    : { icon: UserPlus, labelKey: 'att.mark', className: 'btn-icon icon-success', undo: false };
+    ? { icon: UserMinus, labelKey: 'att.markAbsent', tone: 'danger', undo: false }
+    : { icon: UserPlus, labelKey: 'att.mark', tone: 'success', undo: false };
 }
 
 export function MemberMarkTable({
@@ -51,7 +52,6 @@ export function MemberMarkTable({
 }: MemberMarkTableProps) {
   const { t } = useT();
   const action = rowButton(marked, mode);
-  const Icon = action.icon;
 
   const columns: Column<AttendanceRow>[] = [
     {
@@ -72,16 +72,14 @@ export function MemberMarkTable({
       header: t('common.actions'),
       align: 'center',
       cell: (row) => (
-        <button
-          type="button"
-          className={action.className}
-          data-tooltip={t(action.labelKey)}
-          aria-label={`${t(action.labelKey)}: ${row.full_name}`}
-          disabled={isBusy(row)}
+        <IconAction
+          icon={action.icon}
+          tooltip={t(action.labelKey)}
+          label={`${t(action.labelKey)}: ${row.full_name}`}
+          tone={action.tone}
+          busy={isBusy(row)}
           onClick={() => (action.undo ? onUnmark(row) : onMark(row))}
-        >
-          <Icon size={16} aria-hidden />
-        </button>
+        />
       ),
     },
   ];

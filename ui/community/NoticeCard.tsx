@@ -5,6 +5,7 @@ import type { Announcement, AnnouncementType } from '../../bridge';
 import { useT } from '../i18n';
 import { StatusBadge } from '../widgets/StatusBadge';
 import { dateFmt } from './dates';
+import { IconAction } from './IconAction';
 import { typeMeta } from './notice-form';
 
 const TYPE_ICON: Readonly<Record<AnnouncementType, LucideIcon>> = {
@@ -27,8 +28,6 @@ export function NoticeCard({ notice, toggling, deleting, onToggle, onDelete }: N
   const meta = typeMeta(notice.type);
   const Icon = TYPE_ICON[meta.type];
   const shown = !!notice.is_active;
-  const toggleKey = shown ? 'msg.hide' : 'msg.show';
-  const ToggleIcon = shown ? EyeOff : Eye;
 
   const deathLine = [
     notice.deceased_name ?? '',
@@ -58,26 +57,22 @@ export function NoticeCard({ notice, toggling, deleting, onToggle, onDelete }: N
         {notice.body && <p className="community-card-text">{notice.body}</p>}
       </div>
       <div className="community-card-actions">
-        <button
-          type="button"
-          className="btn-icon icon-primary"
-          data-tooltip={t(toggleKey)}
-          aria-label={t(toggleKey)}
-          disabled={toggling}
+        <IconAction
+          icon={shown ? EyeOff : Eye}
+          tooltip={t(shown ? 'msg.hide' : 'msg.show')}
+          tone="primary"
+          size={18}
+          busy={toggling}
           onClick={onToggle}
-        >
-          <ToggleIcon size={18} aria-hidden />
-        </button>
-        <button
-          type="button"
-          className="btn-icon danger icon-danger"
-          data-tooltip={t('common.delete')}
-          aria-label={t('common.delete')}
-          disabled={deleting}
+        />
+        <IconAction
+          icon={Trash2}
+          tooltip={t('common.delete')}
+          tone="danger"
+          size={18}
+          busy={deleting}
           onClick={onDelete}
-        >
-          <Trash2 size={18} aria-hidden />
-        </button>
+        />
       </div>
     </li>
   );

@@ -4,8 +4,7 @@ import { Megaphone } from 'lucide-react';
 import type { Announcement, MemberSummary } from '../../bridge';
 import { ConfirmModal } from '../frame/ConfirmModal';
 import { useT } from '../i18n';
-import { EmptyState } from '../widgets/EmptyState';
-import { Spinner } from '../widgets/Spinner';
+import { CardList } from './CardList';
 import { useDeleteNotice, usePublishNotice, useToggleNotice } from './changes';
 import { NoticeCard } from './NoticeCard';
 import { NoticeFormPanel } from './NoticeFormPanel';
@@ -62,26 +61,24 @@ export function NoticesTab({ formOpen, onCloseForm }: NoticesTabProps) {
         />
       )}
 
-      {firstLoad ? (
-        <Spinner />
-      ) : notices.length === 0 ? (
-        <div className="community-card">
-          <EmptyState icon={Megaphone} title={t('msg.noAnnouncements')} />
-        </div>
-      ) : (
-        <ul className="community-list" aria-label={t('msg.tabAnnouncements')}>
-          {notices.map((notice) => (
-            <NoticeCard
-              key={notice.id}
-              notice={notice}
-              toggling={toggle.isBusy(notice.id)}
-              deleting={remove.isBusy(notice.id)}
-              onToggle={() => void toggle.run(notice.id)}
-              onDelete={() => setDeleteTarget(notice)}
-            />
-          ))}
-        </ul>
-      )}
+      <CardList
+        label={t('msg.tabAnnouncements')}
+        loading={firstLoad}
+        empty={notices.length === 0}
+        emptyIcon={Megaphone}
+        emptyTitle={t('msg.noAnnouncements')}
+      >
+        {notices.map((notice) => (
+          <NoticeCard
+            key={notice.id}
+            notice={notice}
+            toggling={toggle.isBusy(notice.id)}
+            deleting={remove.isBusy(notice.id)}
+            onToggle={() => void toggle.run(notice.id)}
+            onDelete={() => setDeleteTarget(notice)}
+          />
+        ))}
+      </CardList>
 
       {deleteTarget !== null && (
         <ConfirmModal

@@ -4,8 +4,7 @@ import { useState } from 'react';
 import { Inbox } from 'lucide-react';
 import type { MemberRequest } from '../../bridge';
 import { useT } from '../i18n';
-import { EmptyState } from '../widgets/EmptyState';
-import { Spinner } from '../widgets/Spinner';
+import { CardList } from './CardList';
 import { useReviewRequest } from './changes';
 import type { Decision, RequestFilter } from './member-requests';
 import { useMemberRequests } from './queries';
@@ -44,24 +43,22 @@ export function RequestsTab({ filter, onFilter }: RequestsTabProps) {
         ))}
       </div>
 
-      {loading ? (
-        <Spinner />
-      ) : requests.length === 0 ? (
-        <div className="community-card">
-          <EmptyState icon={Inbox} title={t('msg.noRequests')} />
-        </div>
-      ) : (
-        <ul className="community-list" aria-label={t('msg.tabRequests')}>
-          {requests.map((request) => (
-            <RequestCard
-              key={request.id}
-              request={request}
-              busy={send.isBusy(request.id)}
-              onDecide={(decision) => setReview({ request, decision })}
-            />
-          ))}
-        </ul>
-      )}
+      <CardList
+        label={t('msg.tabRequests')}
+        loading={loading}
+        empty={requests.length === 0}
+        emptyIcon={Inbox}
+        emptyTitle={t('msg.noRequests')}
+      >
+        {requests.map((request) => (
+          <RequestCard
+            key={request.id}
+            request={request}
+            busy={send.isBusy(request.id)}
+            onDecide={(decision) => setReview({ request, decision })}
+          />
+        ))}
+      </CardList>
 
       {review !== null && (
         <ReviewDialog

@@ -8,6 +8,7 @@ import { EmptyState } from '../widgets/EmptyState';
 import { formatCurrency } from '../widgets/money';
 import { StatusBadge } from '../widgets/StatusBadge';
 import { dateFmt } from './dates';
+import { IconAction } from './IconAction';
 import { statusStyle } from './vollen';
 
 export interface VollenPostTableProps {
@@ -24,33 +25,17 @@ export function VollenPostTable({ posts, loading, isBusy, onTakeDown, onRestore 
 
   const actions = (post: VollenPost) => {
     const { action } = statusStyle(post.status);
-    if (action === 'restore')
-      return (
-        <button
-          type="button"
-          className="btn-icon icon-success"
-          data-tooltip={t('msg.vlReactivate')}
-          aria-label={t('msg.vlReactivate')}
-          disabled={isBusy(post)}
-          onClick={() => onRestore(post)}
-        >
-          <RotateCcw size={16} aria-hidden />
-        </button>
-      );
-    if (action === 'takeDown')
-      return (
-        <button
-          type="button"
-          className="btn-icon danger icon-danger"
-          data-tooltip={t('msg.vlDeactivate')}
-          aria-label={t('msg.vlDeactivate')}
-          disabled={isBusy(post)}
-          onClick={() => onTakeDown(post)}
-        >
-          <Ban size={16} aria-hidden />
-        </button>
-      );
-    return null;
+    if (action === null) return null;
+    const restore = action === 'restore';
+    return (
+      <IconAction
+        icon={restore ? RotateCcw : Ban}
+        tooltip={t(restore ? 'msg.vlReactivate' : 'msg.vlDeactivate')}
+        tone={restore ? 'success' : 'danger'}
+        busy={isBusy(post)}
+        onClick={() => (restore ? onRestore(post) : onTakeDown(post))}
+      />
+    );
   };
 
   const columns: Column<VollenPost>[] = [
