@@ -44,6 +44,15 @@ describe('cached query', () => {
     expect(words.peek('a')).toBeUndefined();
   });
 
+  it('keeps nothing with a lifetime of 0: every read asks the service', async () => {
+    const load = vi.fn(async (word: string) => word.toUpperCase());
+    const words = createCachedQuery({ key: (w: string) => w, ttl: 0, load });
+    await expect(words.read('a')).resolves.toBe('A');
+    await expect(words.read('a')).resolves.toBe('A');
+    expect(words.peek('a')).toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('is emptied by its name, and by no other', async () => {
     const load = vi.fn(async () => 'value');
     const named = createCachedQuery({ name: 'test-named', load });

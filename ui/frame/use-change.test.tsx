@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OperationResult } from '../../bridge';
 import { clearAllCaches, registerCache } from './cache-registry';
 import { ToastContainer } from './toast';
-import { useChange, type ChangeOptions } from './use-change';
+import { useChange, useKeyedChange, type ChangeOptions } from './use-change';
 
 const wallets = vi.fn();
 registerCache(wallets, 'test-wallets');
@@ -120,5 +120,36 @@ describe('useChange', () => {
     await act(async () => void (await failing.result.current.run()));
     expect(onFailure).toHaveBeenCalledWith(new Error('x'));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('useKeyedChange', () => {
+  it('keeps each row busy on its own: a second press on a busy row sends nothing, another row sends', async () => {
+    const pending = new Map<string, (reply: OperationResult) => void>();
+    const send = vi.fn(
+      (row: string, _note: string) => new Promise<OperationResult>((done) => pending.set(row, done)),
+    );
+    const reload = vi.fn();
+    const hook = renderHook(() =>
+      useKeyedChange({ send, key: (row) => `row-${row}`, operation: true, failureKey: 'del.failed', reload }),
+    );
+    let first!: Promise<boolean>;
+    act(() => {
+      first = hook.result.current.run('a', 'x');
+    });
+    await act(async () => expect(await hook.result.current.run('a', 'y')).toBe(false));
+    act(() => void hook.result.current.run('b', 'z'));
+    expect(send.mock.calls).toEqual([
+      ['a', 'x'],
+      ['b', 'z'],
+    ]);
+    expect([hook.result.current.isBusy('row-a'), hook.result.current.isBusy('row-b')]).toEqual([true, true]);
+    await act(async () => pending.get('a')!({ success: false, error: 'Already reviewed' }));
+    await expect(first).resolves.toBe(false);
+    expect(screen.getByRole('alert').textContent).toContain('Already reviewed');
+    expect([hook.result.current.isBusy('row-a'), hook.result.current.isBusy('row-b')]).toEqual([false, true]);
+    await act(async () => pending.get('b')!({ success: true }));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.isBusy('row-b')).toBe(false);
   });
 });
