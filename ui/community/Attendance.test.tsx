@@ -362,6 +362,7 @@ describe('switching the marking method', () => {
     async (marks, red, question) => {
       const { stored, api: events } = register(['AGM', 'present']);
       for (let id = 1; id <= marks; id += 1) stored[0]!.marks.add(id);
+      vi.spyOn(console, 'error').mockImplementation(() => {});
       await renderScreen(events);
       await scan('ZZ-1');
       await waitFor(() => expect(feedback()).toBe('No member found for "ZZ-1"'));
