@@ -120,11 +120,12 @@ try {
 
   const ui = await uiAsSent(service.origin);
   road.push([
-    `UI as sent, first load (${ui.files} files)`,
+    `UI as sent, first load in English (${ui.files} files)`,
     kib(ui.sentBytes),
     `${x(ui.sentBytes, ui.gzipBytes)} of gzip -9 (${kib(ui.gzipBytes)}), ${kib(ui.rawBytes)} raw`,
   ]);
   road.push(['  of it JavaScript', kib(ui.scriptSentBytes), `${kib(ui.scriptRawBytes)} raw`]);
+  road.push(['  Sinhala texts, fetched after the first screen', kib(ui.laterSentBytes), '']);
   aim('UI as sent no larger than its gzip size', ui.sentBytes / ui.gzipBytes, 1);
 } finally {
   client.close();

@@ -1,6 +1,7 @@
 // The UI as the server sends it on a first load: the page, its module script, the scripts
-// it preloads and its style sheet, asked for as a browser asks (any compression it knows),
-// against the same files compressed with gzip at its strongest.
+// it preloads, its style sheet and the shown language's texts (English, the default),
+// asked for as a browser asks (any compression it knows), against the same files
+// compressed with gzip at its strongest; and the other language's texts, fetched later.
 import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
@@ -15,6 +16,8 @@ export interface UiSize {
   /** The JavaScript alone. */
   scriptRawBytes: number;
   scriptSentBytes: number;
+  /** The Sinhala texts, fetched after the first screen is drawn. */
+  laterSentBytes: number;
 }
 
 function get(url: string): Promise<{ body: Buffer; raw: Buffer; sent: number }> {
@@ -37,6 +40,14 @@ function get(url: string): Promise<{ body: Buffer; raw: Buffer; sent: number }> 
   });
 }
 
+/** The dictionary scripts a module script imports, by language. */
+function dictionaries(script: string, scriptUrl: string): Record<string, string> {
+  const found: Record<string, string> = {};
+  for (const m of script.matchAll(/[`"'](\.\/(en|si)-[\w-]+\.js)[`"']/g))
+    found[m[2]!] = new URL(m[1]!, scriptUrl).href;
+  return found;
+}
+
 export async function uiAsSent(origin: string): Promise<UiSize> {
   const page = await get(`${origin}/`);
   const html = page.body.toString('utf8');
@@ -45,22 +56,29 @@ export async function uiAsSent(origin: string): Promise<UiSize> {
     ...html.matchAll(/<link[^>]*rel="(?:modulepreload|stylesheet)"[^>]*href="([^"]+)"/g),
   ].map((m) => new URL(m[1]!, `${origin}/`).href);
   const size: UiSize = {
-    files: 1 + refs.length,
+    files: 1,
     rawBytes: page.body.length,
     sentBytes: page.sent,
     gzipBytes: gzipSync(page.body, { level: 9 }).length,
     scriptRawBytes: 0,
     scriptSentBytes: 0,
+    laterSentBytes: 0,
   };
-  for (const url of refs) {
+  let later: string | undefined;
+  for (let i = 0; i < refs.length; i++) {
+    const url = refs[i]!;
     const file = await get(url);
+    size.files += 1;
     size.rawBytes += file.body.length;
     size.sentBytes += file.sent;
     size.gzipBytes += gzipSync(file.body, { level: 9 }).length;
-    if (url.endsWith('.js')) {
-      size.scriptRawBytes += file.body.length;
-      size.scriptSentBytes += file.sent;
-    }
+    if (!url.endsWith('.js')) continue;
+    size.scriptRawBytes += file.body.length;
+    size.scriptSentBytes += file.sent;
+    const { en, si } = dictionaries(file.body.toString('utf8'), url);
+    if (en && !refs.includes(en)) refs.push(en);
+    later ??= si;
   }
+  if (later) size.laterSentBytes = (await get(later)).sent;
   return size;
 }

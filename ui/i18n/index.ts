@@ -1,9 +1,10 @@
 // Translation machinery: language choice, lookup with English fallback, placeholder
-// filling and month names.
+// filling and month names. Each dictionary is a script of its own, fetched when its
+// language is first needed: the UI waits for the shown one before it first draws, and
+// fetches the other in the background afterwards, so a switch does not wait.
 import { createContext, createElement, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import { en, type TranslationKey } from './en';
-import { si } from './si';
+import type { TranslationKey } from './en';
 
 export type { TranslationKey } from './en';
 export type Lang = 'en' | 'si';
@@ -12,8 +13,18 @@ export type TranslateVars = Record<string, string | number>;
 export type Translator = (key: TranslationKey, vars?: TranslateVars) => string;
 
 // Looked up by any text at run time: a key that neither holds gives the empty text.
-const EN: Readonly<Record<string, string>> = en;
-const SI: Readonly<Record<string, string>> = si;
+type Dictionary = Readonly<Record<string, string>>;
+
+const DICTIONARIES: Record<Lang, () => Promise<Dictionary>> = {
+  en: () => import('./en').then((m) => m.en),
+  si: () => import('./si').then((m) => m.si),
+};
+const loaded: Partial<Record<Lang, Dictionary>> = {};
+
+/** Fetches a language's dictionary once; later calls answer at once. */
+export async function loadLanguage(lang: Lang): Promise<void> {
+  loaded[lang] ??= await DICTIONARIES[lang]();
+}
 
 /** Local-storage key of the chosen language. */
 export const STORAGE_KEY = 'mevaro-lang';
@@ -68,8 +79,14 @@ function valueText(value: string | number): string {
  * scanned again, so a value may itself contain braces or `$&` and arrives unchanged.
  */
 export function translate(lang: string, key: string, vars?: TranslateVars): string {
+  const si = loaded.si;
+  const en = loaded.en;
   const text =
-    lang === 'si' && Object.hasOwn(SI, key) ? SI[key] : Object.hasOwn(EN, key) ? EN[key] : undefined;
+    lang === 'si' && si && Object.hasOwn(si, key)
+      ? si[key]
+      : en && Object.hasOwn(en, key)
+        ? en[key]
+        : undefined;
   if (text === undefined) return '';
   if (!vars) return text;
   const used = new Set<string>();
@@ -111,8 +128,16 @@ const langListeners = new Set<(lang: Lang) => void>();
 /**
  * Stores the language, then switches every mounted `I18nProvider`. Storage is written
  * first so that printing code running after the switch already sees the new language.
+ * A dictionary not fetched yet is fetched first; the screens switch once it is there.
  */
 export function setLang(code: Lang): void {
+  if (!loaded[code]) {
+    loadLanguage(code).then(
+      () => setLang(code),
+      (error: unknown) => console.error(`The ${code} texts could not be loaded:`, error),
+    );
+    return;
+  }
   try {
     globalThis.localStorage?.setItem(STORAGE_KEY, code);
   } catch {

@@ -128,4 +128,30 @@ describe('language choice', () => {
     expect(localStorage.getItem('mevaro-lang')).toBe('si');
     expect(screen.getByTestId('probe').textContent?.startsWith('en|')).toBe(true);
   });
+
+  it('fetches a language whose texts are not there yet, then switches to it', async () => {
+    vi.resetModules();
+    const fresh = await import('./index');
+    expect(fresh.translate('en', 'test.count', { count: 1 })).toBe('');
+    await fresh.loadLanguage('en');
+    render(
+      <fresh.I18nProvider>
+        <FreshProbe useFreshT={fresh.useT} />
+      </fresh.I18nProvider>,
+    );
+    expect(screen.getByTestId('fresh').textContent).toBe('en|3 active loan(s)');
+    act(() => fresh.setLang('si'));
+    // Nothing is stored or shown before the texts have come.
+    expect([localStorage.getItem('mevaro-lang'), screen.getByTestId('fresh').textContent]).toEqual([
+      null,
+      'en|3 active loan(s)',
+    ]);
+    await vi.waitFor(() => expect(screen.getByTestId('fresh').textContent).toBe('si|ක්\u200Dරියාකාරී ණය 3'));
+    expect(fresh.currentLang()).toBe('si');
+  });
 });
+
+function FreshProbe({ useFreshT }: { useFreshT: typeof useT }) {
+  const { t, lang } = useFreshT();
+  return <p data-testid="fresh">{`${lang}|${t('test.count' as TranslationKey, { count: 3 })}`}</p>;
+}

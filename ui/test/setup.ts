@@ -1,7 +1,12 @@
-// Shared set-up of the UI tests: unmount after each test, and give jsdom the bits of
-// layout that the dialogs and the member picker rely on.
+// Shared set-up of the UI tests: the dictionaries, unmount after each test, and give jsdom
+// the bits of layout that the dialogs and the member picker rely on.
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+import { loadLanguage } from '../i18n';
+
+// Both languages' texts at hand, as after the UI's start: a switch takes effect at once.
+// Loaded once the test file's own module stand-ins are in place (a test may replace them).
+beforeAll(() => Promise.all([loadLanguage('en'), loadLanguage('si')]));
 
 afterEach(() => {
   cleanup();
