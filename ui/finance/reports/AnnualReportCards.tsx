@@ -2,8 +2,7 @@
 import type { AnnualReport } from '../../../bridge';
 import { useT } from '../../i18n';
 import { formatCurrency } from '../../widgets/money';
-import { CategoryTable } from './CategoryTable';
-import { SummaryTotals } from './SummaryTotals';
+import { IncomeExpenseTables } from './IncomeExpenseTables';
 
 export function AnnualReportCards({ report }: { report: AnnualReport }) {
   const { t } = useT();
@@ -24,21 +23,7 @@ export function AnnualReportCards({ report }: { report: AnnualReport }) {
     <>
       <section className="settings-card report-card">
         <h3 className="card-title report-card-title">{t('reports.yearStatement', { year: report.year })}</h3>
-        <div className="report-columns">
-          <CategoryTable
-            title={t('reports.incomeByCategory')}
-            rows={report.income}
-            total={report.totals.income}
-            accent="success"
-          />
-          <CategoryTable
-            title={t('reports.expensesByCategory')}
-            rows={report.expenses}
-            total={report.totals.expenses}
-            accent="danger"
-          />
-        </div>
-        <SummaryTotals totals={report.totals} />
+        <IncomeExpenseTables income={report.income} expenses={report.expenses} totals={report.totals} />
       </section>
       <section className="settings-card report-card">
         <h3 className="card-title report-card-title">{t('reports.societyPosition')}</h3>

@@ -2,11 +2,10 @@
 import type { MonthlyReport } from '../../../bridge';
 import { useT } from '../../i18n';
 import { StatusBadge } from '../../widgets/StatusBadge';
-import { CategoryTable } from './CategoryTable';
-import { SummaryTotals } from './SummaryTotals';
+import { IncomeExpenseTables } from './IncomeExpenseTables';
 
 export function MonthlyReportCard({ report }: { report: MonthlyReport }) {
-  const { t, monthsLong } = useT();
+  const { monthsLong } = useT();
   return (
     <section className="settings-card report-card">
       <div className="dashboard-card-head">
@@ -17,21 +16,7 @@ export function MonthlyReportCard({ report }: { report: MonthlyReport }) {
           {report.from} → {report.to}
         </StatusBadge>
       </div>
-      <div className="report-columns">
-        <CategoryTable
-          title={t('reports.incomeByCategory')}
-          rows={report.income}
-          total={report.totals.income}
-          accent="success"
-        />
-        <CategoryTable
-          title={t('reports.expensesByCategory')}
-          rows={report.expenses}
-          total={report.totals.expenses}
-          accent="danger"
-        />
-      </div>
-      <SummaryTotals totals={report.totals} />
+      <IncomeExpenseTables income={report.income} expenses={report.expenses} totals={report.totals} />
     </section>
   );
 }

@@ -1,4 +1,5 @@
 // Registers a physical asset of the society, or edits one: name, quantity and condition.
+import { DialogButtons } from './DialogButtons';
 import { useState } from 'react';
 import type { FormEvent } from 'react';
 import type { Asset } from '../../../bridge';
@@ -40,14 +41,12 @@ export function AddAssetModal({ onClose, onCreated, asset = null, onRefused }: A
       onClose={onClose}
       onSubmit={submit}
       footer={
-        <>
-          <button type="button" className="btn btn-secondary" onClick={onClose} disabled={save.busy}>
-            {t('common.cancel')}
-          </button>
-          <button type="submit" className="btn btn-primary" disabled={save.busy}>
-            {save.busy ? t('common.saving') : t(editing ? 'wform.saveChanges' : 'wform.registerAsset')}
-          </button>
-        </>
+        <DialogButtons
+          onClose={onClose}
+          busy={save.busy}
+          label={t(editing ? 'wform.saveChanges' : 'wform.registerAsset')}
+          busyLabel={t('common.saving')}
+        />
       }
     >
       <div className="form-stack">

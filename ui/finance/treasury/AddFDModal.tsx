@@ -11,6 +11,7 @@ import { RupeeInput } from '../../widgets/RupeeInput';
 import { SelectField } from '../../widgets/SelectField';
 import { TextField } from '../../widgets/TextField';
 import { RequiredLabel } from '../../settings/RequiredLabel';
+import { DialogButtons } from './DialogButtons';
 import { useCreateFixedDeposit, type Renew } from './changes';
 import {
   initialFdValues,
@@ -64,14 +65,12 @@ export function AddFDModal({ onClose, onCreated, wallets, inMigrationMode, onRef
       onClose={onClose}
       onSubmit={submit}
       footer={
-        <>
-          <button type="button" className="btn btn-secondary" onClick={onClose} disabled={create.busy}>
-            {t('common.cancel')}
-          </button>
-          <button type="submit" className="btn btn-primary" disabled={create.busy}>
-            {create.busy ? t('common.saving') : t('wform.registerInvestment')}
-          </button>
-        </>
+        <DialogButtons
+          onClose={onClose}
+          busy={create.busy}
+          label={t('wform.registerInvestment')}
+          busyLabel={t('common.saving')}
+        />
       }
     >
       <div className="form-grid">

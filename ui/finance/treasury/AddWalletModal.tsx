@@ -9,6 +9,7 @@ import { RupeeInput } from '../../widgets/RupeeInput';
 import { SelectField } from '../../widgets/SelectField';
 import { TextField } from '../../widgets/TextField';
 import { RequiredLabel } from '../../settings/RequiredLabel';
+import { DialogButtons } from './DialogButtons';
 import { useCreateWallet, type Renew } from './changes';
 import { walletInput, type WalletFormValues } from './treasury-forms';
 
@@ -49,14 +50,13 @@ export function AddWalletModal({
       onClose={onClose}
       onSubmit={submit}
       footer={
-        <>
-          <button type="button" className="btn btn-secondary" onClick={onClose} disabled={create.busy}>
-            {t('common.cancel')}
-          </button>
-          <button type="submit" className="btn btn-primary" disabled={create.busy || blank}>
-            {create.busy ? t('common.saving') : t('wform.createWallet')}
-          </button>
-        </>
+        <DialogButtons
+          onClose={onClose}
+          busy={create.busy}
+          label={t('wform.createWallet')}
+          busyLabel={t('common.saving')}
+          blocked={blank}
+        />
       }
     >
       <div className="form-stack">

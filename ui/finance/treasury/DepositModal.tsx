@@ -1,4 +1,5 @@
 // Adds an amount to one wallet: in migration mode, to bring in balances from the paper records.
+import { DialogButtons } from './DialogButtons';
 import { useState } from 'react';
 import type { FormEvent } from 'react';
 import type { Id } from '../../../bridge';
@@ -38,14 +39,13 @@ export function DepositModal({ walletId, walletName, onClose, onDeposited, onRef
       onClose={onClose}
       onSubmit={submit}
       footer={
-        <>
-          <button type="button" className="btn btn-secondary" onClick={onClose} disabled={deposit.busy}>
-            {t('common.cancel')}
-          </button>
-          <button type="submit" className="btn btn-primary" disabled={deposit.busy || amount === ''}>
-            {deposit.busy ? t('common.processing') : t('wform.confirmDeposit')}
-          </button>
-        </>
+        <DialogButtons
+          onClose={onClose}
+          busy={deposit.busy}
+          label={t('wform.confirmDeposit')}
+          busyLabel={t('common.processing')}
+          blocked={amount === ''}
+        />
       }
     >
       <div className="form-stack">

@@ -9,6 +9,7 @@ import { FieldShell } from '../../widgets/FieldShell';
 import { RupeeInput } from '../../widgets/RupeeInput';
 import { SelectField } from '../../widgets/SelectField';
 import { RequiredLabel } from '../../settings/RequiredLabel';
+import { DialogButtons } from './DialogButtons';
 import { useTransfer, type Renew } from './changes';
 import { initialTransferPair, transferProblem, transferWallets, walletWithBalance } from './treasury-forms';
 
@@ -68,14 +69,13 @@ export function TransferModal({ wallets, onClose, onTransferred, onRefused }: Tr
       onClose={onClose}
       onSubmit={submit}
       footer={
-        <>
-          <button type="button" className="btn btn-secondary" onClick={onClose} disabled={transfer.busy}>
-            {t('common.cancel')}
-          </button>
-          <button type="submit" className="btn btn-primary" disabled={transfer.busy || amount === ''}>
-            {transfer.busy ? t('common.processing') : t('wallet.transfer')}
-          </button>
-        </>
+        <DialogButtons
+          onClose={onClose}
+          busy={transfer.busy}
+          label={t('wallet.transfer')}
+          busyLabel={t('common.processing')}
+          blocked={amount === ''}
+        />
       }
     >
       <div className="form-stack">
