@@ -162,7 +162,8 @@ describe('treasury', () => {
     await toast(page, text('wform.fdRegistered')).waitFor();
     await expect(balances()).resolves.toMatchObject({ 'BOC Savings': 1150050 });
     const row = walletRow(page, 'FD/2025/001');
-    await expect(row.getByText('Matured').count()).resolves.toBe(1);
+    // The dialog's toast shows while the lists are renewed: wait for the row.
+    await row.getByText('Matured').waitFor();
 
     await row.getByRole('button', { name: text('wallet.withdraw') }).click();
     await page
@@ -171,7 +172,7 @@ describe('treasury', () => {
       .click();
     await toast(page, text('wallet.fdWithdrawn')).waitFor();
     await expect(balances()).resolves.toMatchObject({ 'BOC Savings': 2150050 });
-    await expect(walletRow(page, 'FD/2025/001').getByText('Withdrawn').count()).resolves.toBe(1);
+    await walletRow(page, 'FD/2025/001').getByText('Withdrawn').waitFor();
     await expect(walletRow(page, 'FD/2025/001').getByRole('button').count()).resolves.toBe(0);
   });
 
