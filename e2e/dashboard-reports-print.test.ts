@@ -30,7 +30,7 @@ async function settled(page: Page): Promise<void> {
 const TODAY = new Date().toISOString().slice(0, 10);
 const IN_TEN_DAYS = new Date(Date.now() + 10 * 86_400_000).toISOString().slice(0, 10);
 
-describe('dashboard and reports', () => {
+describe('dashboard and reports: chart, attention items, printing and screenshots', () => {
   let world: World;
   let page: Page;
 
