@@ -18,6 +18,7 @@ import { addMembersSqlite } from './member-data';
 import { benchAttendance } from './attendance';
 import { benchLedger } from './ledger';
 import { benchLoansAndReports } from './loans-reports';
+import { benchLoansScreen } from './loans-screen';
 import { benchMemberSearch, printTable, searchTable, sizesFrom, type SearchFigure } from './member-search';
 import { startChild } from './processes';
 import { interleaved, rpcCaller, throughput, timeInPage } from './road';
@@ -241,6 +242,25 @@ aim(
 );
 console.log('\nLoans, dashboard and reports (medians)');
 printTable(moneyRows);
+
+// The loan portfolio at 10 000 loans, in Chromium through the shell.
+const portfolio = await benchLoansScreen();
+console.log('\nLoan portfolio screen (medians)');
+printTable([
+  ['', 'in the page', 'loans.getAll over HTTP', 'ratio'],
+  [
+    `opening → first list drawn, ${portfolio.loans} loans`,
+    ms(portfolio.firstDrawnMs),
+    ms(portfolio.httpMs),
+    x(portfolio.firstDrawnMs, portfolio.httpMs),
+  ],
+  [
+    `sort click → list drawn, ${portfolio.loans} loans`,
+    ms(portfolio.sortDrawnMs),
+    ms(portfolio.httpMs),
+    x(portfolio.sortDrawnMs, portfolio.httpMs),
+  ],
+]);
 
 console.log('\nAims');
 printTable(aims);

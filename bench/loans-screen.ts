@@ -1,0 +1,136 @@
+// Benchmark: the loan portfolio with 10 000 loans, in headless Chromium through the shell.
+// The screen's first drawn list (from opening the route, the whole list asked and sorted)
+// and a click on a sortable header until the re-sorted rows are drawn, against the
+// service's own `loans.getAll` from Node over HTTP.
+// Run alone: npx tsx bench/loans-screen.ts
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import Database from 'better-sqlite3';
+import { ADMIN, SOCIETY } from '../e2e/harness/data-service';
+import { sampleMember } from '../e2e/harness/members';
+import { completeSetup, signIn } from '../e2e/harness/screens';
+import { startWorld } from '../e2e/harness/world';
+import { addDays } from '../server/domain/dates';
+import { sriLankaToday } from '../server/domain/calendar';
+import { httpCaller } from './road';
+import { median, timeEach } from './stats';
+
+const LOANS = 10_000;
+const MEMBERS = 200;
+const RUNS = 10;
+
+export interface LoansScreenBench {
+  loans: number;
+  /** Opening the screen after a sign-in until its first rows are drawn (one run). */
+  firstDrawnMs: number;
+  /** A click on "Balance Owed" until the re-sorted rows are drawn. */
+  sortDrawnMs: number;
+  /** `loans.getAll` from Node over HTTP. */
+  httpMs: number;
+}
+
+/** Open loans of every member, issued over two years, none due before next month. */
+function seedLoans(file: string, walletId: number): void {
+  const db = new Database(file);
+  db.pragma('foreign_keys = ON');
+  const today = sriLankaToday(new Date());
+  const at = new Date().toISOString();
+  const add = db.prepare(
+    `insert into loans (member_id, purpose, date_issued, principal_amount, principal_owed, interest_owed,
+       fines_owed, status, is_migrated, disbursement_wallet_id, anchor_date, interest_rate, fine_rate,
+       grace_days, months_charged, months_fined, interest_charged, interest_past_grace, opening_interest,
+       next_due_date, created_by, created_at)
+     values (?, ?, ?, ?, ?, ?, 0, ?, 0, ?, ?, '2', '1', 7, 0, 0, 0, 0, 0, ?, 1, ?)`,
+  );
+  db.transaction(() => {
+    for (let i = 0; i < LOANS; i++) {
+      const issued = addDays(today, -((i * 37) % 730));
+      const principal = 50_000 + (i % 20) * 10_000;
+      add.run(
+        (i % MEMBERS) + 1,
+        i % 3 === 0 ? 'Roof repair' : null,
+        issued,
+        principal,
+        principal - (i % 7) * 5_000,
+        (i % 11) * 700,
+        i % 9 === 0 ? 'Paid' : 'Active',
+        walletId,
+        issued,
+        addDays(today, 30),
+        at,
+      );
+    }
+  })();
+  db.close();
+}
+
+// Page script (text, so no runner helpers travel along): resolves one frame after the
+// table's first row changes to a row other than `before`.
+const CHANGED_AND_DRAWN = (before: string) => `new Promise((done) => {
+  const start = performance.now();
+  const first = () => document.querySelector('[data-screen="loans"] table.data-table tbody tr')?.textContent ?? '';
+  const check = () => {
+    const now = first();
+    if (now === '' || now === ${JSON.stringify(before)} || document.querySelector('.spinner')) return false;
+    requestAnimationFrame(() => done(performance.now() - start));
+    return true;
+  };
+  if (check()) return;
+  const observer = new MutationObserver(() => {
+    if (check()) observer.disconnect();
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  window.__press?.();
+})`;
+
+export async function benchLoansScreen(): Promise<LoansScreenBench> {
+  const world = await startWorld();
+  try {
+    const call = world.service.call.bind(world.service);
+    for (let n = 1; n <= MEMBERS; n += 1) await call('members.create', [sampleMember(n)]);
+    await call('wallets.create', [{ name: 'Main', wallet_type: 'Bank', opening_balance: 0 }]);
+    const [wallet] = await call('wallets.getAll', []);
+    seedLoans(join(world.service.storeDir, 'societies', 'society_1.sqlite'), wallet!.id);
+
+    const { page } = world.app;
+    await completeSetup(page, SOCIETY.code, SOCIETY.name);
+    await signIn(page, ADMIN.username, ADMIN.password);
+
+    // First drawn list: once, right after the sign-in emptied every cache.
+    await page.evaluate(`window.__press = () => document.querySelector('a[href="#/loans"]').click()`);
+    const firstDrawnMs = (await page.evaluate(CHANGED_AND_DRAWN(''))) as number;
+
+    // A sort click: "Balance Owed" flips between its two directions.
+    await page.locator('[data-screen="loans"] table.data-table tbody tr').nth(100).waitFor();
+    await page.evaluate(
+      `window.__press = () => [...document.querySelectorAll('button.loan-sort')].find((b) => b.textContent.includes('Balance Owed')).click()`,
+    );
+    const sorts: number[] = [];
+    for (let i = 0; i < RUNS + 2; i++) {
+      const before =
+        (await page.locator('[data-screen="loans"] table.data-table tbody tr').first().textContent()) ?? '';
+      const ms = (await page.evaluate(CHANGED_AND_DRAWN(before))) as number;
+      if (i >= 2) sorts.push(ms);
+    }
+
+    const http = await httpCaller(world.service.origin, SOCIETY.code, ADMIN.username, ADMIN.password);
+    const httpTimes = await timeEach(RUNS, () => http('loans.getAll', []), 3);
+    return {
+      loans: LOANS,
+      firstDrawnMs,
+      sortDrawnMs: median(sorts),
+      httpMs: median(httpTimes),
+    };
+  } finally {
+    await world.close();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const r = await benchLoansScreen();
+  console.log(
+    `loan portfolio, ${r.loans} loans: opening → first list drawn ${r.firstDrawnMs.toFixed(1)} ms, ` +
+      `sort click → drawn ${r.sortDrawnMs.toFixed(1)} ms, loans.getAll over HTTP ${r.httpMs.toFixed(1)} ms ` +
+      `(first list ${(r.firstDrawnMs / r.httpMs).toFixed(2)}x, sort ${(r.sortDrawnMs / r.httpMs).toFixed(2)}x HTTP)`,
+  );
+}
