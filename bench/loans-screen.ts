@@ -93,6 +93,13 @@ export async function benchLoansScreen(): Promise<LoansScreenBench> {
     seedLoans(join(world.service.storeDir, 'societies', 'society_1.sqlite'), wallet!.id);
 
     const { page } = world.app;
+    // Say why, should the page go away mid-run.
+    page.on('crash', () => console.error('loans bench: the page crashed'));
+    page.on('close', () => console.error('loans bench: the page closed'));
+    page.on('pageerror', (e) => console.error(`loans bench: page error ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') console.error(`loans bench: console ${m.text()}`);
+    });
     await completeSetup(page, SOCIETY.code, SOCIETY.name);
     await signIn(page, ADMIN.username, ADMIN.password);
 

@@ -14,6 +14,7 @@ import { formatCurrency } from '../../widgets/money';
 import { PageHeader } from '../../widgets/PageHeader';
 import { SearchBox } from '../../widgets/SearchBox';
 import { Spinner } from '../../widgets/Spinner';
+import { useDrawnAsScrolled } from '../../widgets/use-drawn-as-scrolled';
 import { societyNameOf } from '../print/print-format';
 import { useWallets } from '../treasury/queries';
 import { MONEY_CACHES, useDeleteLoan } from './changes';
@@ -60,6 +61,8 @@ function SortHeader({ label, tooltip, sortKey, sort, onSort }: SortHeaderProps) 
 const ariaSort = (sort: LoanSort, key: SortKey): Column<Loan>['sort'] =>
   sort.key !== key ? 'none' : sort.direction === 'asc' ? 'ascending' : 'descending';
 
+const ROWS_PER_STEP = 100;
+
 export function Loans() {
   const { t } = useT();
   const { loans, loading, error, fetchData, refreshQuietly } = useLoans();
@@ -90,6 +93,9 @@ export function Loans() {
   const migration = inMigrationMode(settings);
   const rows = useMemo(() => sortLoans(searchLoans(loans, search), sort), [loans, search, sort]);
   const exposure = useMemo(() => outstandingExposure(loans), [loans]);
+  // Thousands of rows at once take seconds to draw and to re-sort: draw them as they scroll into view.
+  const drawn = useDrawnAsScrolled(rows.length, ROWS_PER_STEP, `${search}\n${sort.key}\n${sort.direction}`);
+  const drawnRows = useMemo(() => rows.slice(0, drawn.count), [rows, drawn.count]);
   const onSort = (key: SortKey) => setSort((current) => nextSort(current, key));
   const sortable = (key: SortKey, label: TranslationKey, tooltip: TranslationKey) => ({
     header: <SortHeader label={t(label)} tooltip={t(tooltip)} sortKey={key} sort={sort} onSort={onSort} />,
@@ -248,10 +254,11 @@ export function Loans() {
             </div>
             <DataTable
               columns={columns}
-              rows={rows}
+              rows={drawnRows}
               rowKey={(loan) => loan.id}
               empty={<EmptyState icon={Coins} title={t('loans.noLoans')} />}
             />
+            {drawn.marker && <div ref={drawn.marker} className="loan-more" aria-hidden />}
           </div>
         </>
       )}
