@@ -93,9 +93,8 @@ export async function benchLoansScreen(): Promise<LoansScreenBench> {
     seedLoans(join(world.service.storeDir, 'societies', 'society_1.sqlite'), wallet!.id);
 
     const { page } = world.app;
-    // Say why, should the page go away mid-run.
+    // Say why, should the page crash or throw mid-run.
     page.on('crash', () => console.error('loans bench: the page crashed'));
-    page.on('close', () => console.error('loans bench: the page closed'));
     page.on('pageerror', (e) => console.error(`loans bench: page error ${e.message}`));
     page.on('console', (m) => {
       if (m.type() === 'error') console.error(`loans bench: console ${m.text()}`);
@@ -108,7 +107,7 @@ export async function benchLoansScreen(): Promise<LoansScreenBench> {
     const firstDrawnMs = (await page.evaluate(CHANGED_AND_DRAWN(''))) as number;
 
     // A sort click: "Balance Owed" flips between its two directions.
-    await page.locator('[data-screen="loans"] table.data-table tbody tr').nth(100).waitFor();
+    await page.locator('[data-screen="loans"] table.data-table tbody tr').first().waitFor();
     await page.evaluate(
       `window.__press = () => [...document.querySelectorAll('button.loan-sort')].find((b) => b.textContent.includes('Balance Owed')).click()`,
     );
@@ -119,6 +118,11 @@ export async function benchLoansScreen(): Promise<LoansScreenBench> {
       const ms = (await page.evaluate(CHANGED_AND_DRAWN(before))) as number;
       if (i >= 2) sorts.push(ms);
     }
+
+    // The rows below come as they scroll into view (a failure here stops the bench).
+    const rows = page.locator('[data-screen="loans"] table.data-table tbody tr');
+    await rows.last().scrollIntoViewIfNeeded();
+    await rows.nth(150).waitFor();
 
     const http = await httpCaller(world.service.origin, SOCIETY.code, ADMIN.username, ADMIN.password);
     const httpTimes = await timeEach(RUNS, () => http('loans.getAll', []), 3);
