@@ -7,6 +7,11 @@ export const RETRY_MS = 5000;
 /** The package version; `updater.getVersion` answers it and the user agent carries it. */
 export const APP_VERSION = '1.4.0';
 export const USER_AGENT_TOKEN = `MevaroShell/${APP_VERSION}`;
+/**
+ * The web view's locale: Sri Lanka's English convention writes dates day first, so the
+ * page's own date fields read day/month/year whatever the computer's language.
+ */
+export const WEB_VIEW_LOCALE = 'en-GB';
 /** Names the application to the operating system (Windows taskbar grouping, notifications). */
 export const APP_USER_MODEL_ID = 'lk.mevaro.office';
 /** The office server's own address: it serves the UI and the society directory. */

@@ -118,6 +118,27 @@ describe('Chromium host', { timeout: 60_000 }, () => {
     expect(new Set(agents)).toEqual(new Set([ua]));
   });
 
+  it('runs the page in the day-first English locale, whatever the computer speaks', async () => {
+    const locale = await running.page.evaluate(() => ({
+      language: navigator.language,
+      dates: new Intl.DateTimeFormat().resolvedOptions().locale,
+      written: new Date(2024, 2, 5).toLocaleDateString(),
+    }));
+    expect(locale).toEqual({ language: 'en-GB', dates: 'en-GB', written: '05/03/2024' });
+    // The date field's own parts, as assistive technology reads them in order.
+    await running.page.evaluate(() => {
+      const field = document.createElement('input');
+      field.type = 'date';
+      field.value = '2024-03-05';
+      document.body.append(field);
+    });
+    const cdp = await running.context.newCDPSession(running.page);
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const parts = nodes.filter((n) => n.role?.value === 'spinbutton').map((n) => n.value?.value);
+    expect(parts).toEqual([5, 3, 2024]);
+    await cdp.detach();
+  });
+
   it('keeps outside links out of the window, and opens no new window', async () => {
     const { page, context } = running;
     await page.click('#out');

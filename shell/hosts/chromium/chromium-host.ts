@@ -6,6 +6,7 @@ import { homedir } from 'node:os';
 import { join, parse } from 'node:path';
 import { chromium, type BrowserContext, type Download, type Page } from 'playwright-core';
 import { WINDOW_SIZE } from '../../core/app-window';
+import { WEB_VIEW_LOCALE } from '../../core/constants';
 import { baseFileName } from '../../data-service/file-name';
 import type { DesktopHost, RequestListener, WindowOptions } from '../../core/desktop-host';
 import { isolatedWorldScript, pageWorldScript, randomBridgeNames } from './bridge-scripts';
@@ -35,6 +36,11 @@ export class ProfileInUseError extends Error {
     );
     this.name = 'ProfileInUseError';
   }
+}
+
+/** The environment without its unset names, as the browser process takes it. */
+function definedEnv(env: NodeJS.ProcessEnv): Record<string, string> {
+  return Object.fromEntries(Object.entries(env).filter((e): e is [string, string] => e[1] !== undefined));
 }
 
 export class ChromiumHost implements DesktopHost {
@@ -153,7 +159,7 @@ export class ChromiumHost implements DesktopHost {
     const { profileDir, headless, executablePath, remoteDebuggingPort } = this.options;
     const { width, height } = WINDOW_SIZE;
     mkdirSync(profileDir, { recursive: true });
-    const args = [...commonFlags(), `--window-size=${width},${height}`];
+    const args = [...commonFlags(), `--window-size=${width},${height}`, `--lang=${WEB_VIEW_LOCALE}`];
     if (!headless) args.push(`--app=${SPLASH_URL}`);
     if (remoteDebuggingPort !== undefined) {
       args.push(`--remote-debugging-port=${remoteDebuggingPort}`, '--remote-debugging-address=127.0.0.1');
@@ -170,6 +176,11 @@ export class ChromiumHost implements DesktopHost {
           ? ['--disable-popup-blocking']
           : ['about:blank', '--disable-popup-blocking'],
         viewport: headless ? { width, height } : null,
+        // The locale of the page's own widgets (date fields): --lang where Chromium reads
+        // it, LANGUAGE on Linux (which needs the distribution's locale files, Debian's
+        // chromium-l10n); the emulated locale for the page's scripts everywhere.
+        env: { ...definedEnv(process.env), LANGUAGE: WEB_VIEW_LOCALE.replace('-', '_') },
+        locale: WEB_VIEW_LOCALE,
         acceptDownloads: true,
       });
     } catch (error) {

@@ -13,6 +13,7 @@ import {
 import { rawFailureText, requestNames } from '../../../bridge';
 import { toPlainData } from '../../../bridge/plain-data';
 import { isWebAddress } from '../../core/address-policy';
+import { WEB_VIEW_LOCALE } from '../../core/constants';
 import { baseFileName } from '../../data-service/file-name';
 import type {
   DesktopHost,
@@ -32,6 +33,8 @@ export class ElectronHost implements DesktopHost {
   private requestListener: RequestListener | null = null;
 
   constructor(private readonly preloadPath: string) {
+    // Before the app is ready, or the switch is not read: day-first dates in the page's own fields.
+    app.commandLine.appendSwitch('lang', WEB_VIEW_LOCALE);
     this.updater = app.isPackaged ? electronHostUpdater() : null;
     // One handler per request name; a name outside the contract finds none and the
     // page gets Electron's "No handler registered" failure.
