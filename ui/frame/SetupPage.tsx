@@ -61,7 +61,7 @@ export function SetupPage({ onDone, onCancel }: SetupPageProps) {
           <button type="button" className="btn btn-primary login-btn" onClick={onDone}>
             {t('setup.continue')}
           </button>
-          <button type="button" className="btn login-btn" onClick={useDifferentCode}>
+          <button type="button" className="btn btn-secondary login-btn" onClick={useDifferentCode}>
             {t('setup.changeCode')}
           </button>
         </div>
@@ -86,7 +86,7 @@ export function SetupPage({ onDone, onCancel }: SetupPageProps) {
             {loading ? t('setup.checking') : t('setup.check')}
           </button>
           {onCancel && (
-            <button type="button" className="btn login-btn" onClick={onCancel}>
+            <button type="button" className="btn btn-secondary login-btn" onClick={onCancel}>
               {t('setup.cancel')}
             </button>
           )}

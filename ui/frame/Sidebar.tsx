@@ -153,7 +153,7 @@ export function Sidebar({ user, onLogout, collapsed, onToggleCollapse }: Sidebar
 
       <div className="sidebar-footer">
         <LangSwitcher />
-        {!collapsed && <span>Mevaro v{APP_VERSION}</span>}
+        {!collapsed && <span className="sidebar-version">Mevaro v{APP_VERSION}</span>}
       </div>
 
       {showLogoutConfirm && (

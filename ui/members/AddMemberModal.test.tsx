@@ -118,6 +118,19 @@ describe('member form checks', () => {
     screen.getByText('Phone must be exactly 10 digits');
   });
 
+  it('focuses the first field in error after each failed save', async () => {
+    const { user } = renderAdd();
+    await user.type(field('National ID (NIC)'), '802345678V');
+    await user.type(field('Phone Number'), '123');
+    await user.click(save());
+    await screen.findByText('This NIC already exists');
+    await waitFor(() => expect(document.activeElement).toBe(field('National ID (NIC)')));
+    await user.type(field('National ID (NIC)'), 'X');
+    await user.click(save());
+    await waitFor(() => expect(save().disabled).toBe(false));
+    await waitFor(() => expect(document.activeElement).toBe(field('Phone Number')));
+  });
+
   it('allows the member’s own society ID and NIC when editing, but not another member’s', async () => {
     const updateMember = api.members.update;
     const user = userEvent.setup();

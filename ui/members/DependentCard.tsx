@@ -8,12 +8,16 @@ import { capitalizeWords, formatDate, orDash } from './member-view';
 export function DependentCard({ dependent: d }: { dependent: Dependent }) {
   const { t } = useT();
   return (
-    <div className="card dependent-card">
+    <div className="dependent-card">
       <div className="dependent-card-head">
         <span className="dependent-card-name">
           <Heart size={14} aria-hidden="true" /> {orDash(d.name)}
         </span>
-        {d.relationship && <StatusBadge tone="primary">{capitalizeWords(d.relationship)}</StatusBadge>}
+        {d.relationship && (
+          <StatusBadge tone="primary" title={capitalizeWords(d.relationship)}>
+            {capitalizeWords(d.relationship)}
+          </StatusBadge>
+        )}
       </div>
       {d.date_of_birth && (
         <div>

@@ -1,10 +1,11 @@
 // The member form's dialog, for adding a member and for editing one: its loading view
 // while the record is read (edit), then the fields, the checks and the save.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { FormEvent } from 'react';
 import type { Id } from '../../bridge';
 import { useT } from '../i18n';
 import { Dialog } from '../widgets/Dialog';
+import { useFocusFirstInvalid } from '../widgets/use-focus-first-invalid';
 import { useSaveMember } from './changes';
 import { MemberFields, type ShownErrors } from './MemberFields';
 import {
@@ -36,6 +37,8 @@ export function MemberFormDialog({ mode, memberId, initial, onClose, onSaved }: 
   const texts = FORM_MODES[mode];
   const [values, setValues] = useState<MemberFormValues | null>(initial);
   const [errors, setErrors] = useState<ShownErrors>({});
+  const formRef = useRef<HTMLFormElement | null>(null);
+  const focusFirstInvalid = useFocusFirstInvalid();
   // The record arrives once; later renders leave the typed values alone.
   if (values === null && initial !== null) setValues(initial);
 
@@ -49,7 +52,9 @@ export function MemberFormDialog({ mode, memberId, initial, onClose, onSaved }: 
       const shown: ShownErrors = {};
       for (const [field, key] of Object.entries(found)) shown[field as MemberTextField] = t(key);
       setErrors(shown);
-      return Object.keys(shown).length === 0;
+      const valid = Object.keys(shown).length === 0;
+      if (!valid) focusFirstInvalid(formRef.current);
+      return valid;
     },
   });
 
@@ -73,8 +78,9 @@ export function MemberFormDialog({ mode, memberId, initial, onClose, onSaved }: 
     });
   };
 
-  const submit = (event: FormEvent) => {
+  const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
+    formRef.current = event.currentTarget;
     // What is checked and sent is the form as it stood at the press of the button.
     const snapshot = values;
     if (hasFutureDate(snapshot, todayText())) return;

@@ -40,14 +40,18 @@ const ACTIONS = [
 export function MemberRowActions(props: MemberRowActionsProps) {
   const { t } = useT();
   const { member } = props;
-  return ACTIONS.map(({ name, tooltip, icon, tone, on }) => (
-    <IconButton
-      key={name}
-      icon={icon}
-      tone={tone}
-      label={`${name} ${member.full_name ?? ''}`}
-      tooltip={t(tooltip)}
-      onClick={() => props[on](member)}
-    />
-  ));
+  return (
+    <span className="row-actions">
+      {ACTIONS.map(({ name, tooltip, icon, tone, on }) => (
+        <IconButton
+          key={name}
+          icon={icon}
+          tone={tone}
+          label={`${name} ${member.full_name ?? ''}`}
+          tooltip={t(tooltip)}
+          onClick={() => props[on](member)}
+        />
+      ))}
+    </span>
+  );
 }

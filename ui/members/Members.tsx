@@ -35,10 +35,13 @@ export function Members() {
     if (target !== null) setPage(target);
   }, [loading, page, members.length, total, setPage]);
 
+  // Fixed widths for the columns whose content has one size (the badge, the NIC, three
+  // buttons); names, addresses and occupations share the rest and wrap, the address cut.
   const columns: Column<Member>[] = [
     {
       id: 'society_id',
       header: t('common.societyId'),
+      width: '100px',
       cell: (m) => (
         <StatusBadge tone="primary" shape="tag">
           {m.society_id}
@@ -46,14 +49,22 @@ export function Members() {
       ),
     },
     { id: 'full_name', header: t('members.fullName'), className: 'semibold', cell: (m) => m.full_name },
-    { id: 'nic', header: t('members.nic'), className: 'mono', cell: (m) => m.nic ?? '' },
-    { id: 'address', header: t('members.address'), className: 'cell-clip', cell: (m) => m.address || '—' },
-    { id: 'occupation', header: t('members.occupation'), cell: (m) => m.occupation || '—' },
+    { id: 'nic', header: t('members.nic'), className: 'mono', width: '120px', cell: (m) => m.nic ?? '' },
+    {
+      id: 'address',
+      header: t('members.address'),
+      className: 'cell-clip',
+      width: '15%',
+      title: (m) => m.address || undefined,
+      cell: (m) => m.address || '—',
+    },
+    { id: 'occupation', header: t('members.occupation'), width: '17%', cell: (m) => m.occupation || '—' },
     {
       id: 'actions',
       header: t('common.actions'),
       align: 'center',
       className: 'actions-cell',
+      width: '120px',
       cell: (m) => (
         <MemberRowActions
           member={m}

@@ -17,7 +17,7 @@ export function StatementTab({ statement }: { statement: MemberStatement }) {
           <p className="empty-line">{t('vmember.noLoans')}</p>
         ) : (
           statement.loans.map((loan) => (
-            <div key={loan.id} className="card loan-card">
+            <div key={loan.id} className="loan-card">
               <div>
                 <div className="loan-card-title">
                   {formatCurrency(loan.principal_amount)} {t('vmember.loanSuffix')} ·{' '}

@@ -1,5 +1,7 @@
 // A table of records: header cells in the primary colour, one row a record, and one row
-// across all columns while it loads or when there are no records.
+// across all columns while it loads or when there are no records. Its columns keep fixed
+// widths (a column's `width`, or an equal share of what the others leave), so they do not
+// move between pages and searches, and the table always fits its card.
 import type { Key, ReactNode } from 'react';
 import { Spinner } from './Spinner';
 
@@ -9,10 +11,18 @@ export interface Column<R> {
   header: ReactNode;
   cell: (row: R) => ReactNode;
   align?: 'start' | 'center' | 'end';
-  /** The cell's class (`actions-cell` for the row's buttons, `cell-clip`, `cell-mono`, …). */
+  /** The cell's class (`actions-cell` for the row's buttons, `cell-clip`, `cell-nowrap`, …). */
   className?: string;
   /** How the rows are sorted by this column, told to assistive technology; unsortable without it. */
   sort?: 'ascending' | 'descending' | 'none';
+  /**
+   * The column's fixed width as CSS (`'120px'`, `'18%'`); without it the column shares the
+   * width the others leave. Fixed columns must leave room at the smallest window: the
+   * content area is 716px wide there.
+   */
+  width?: string;
+  /** The cell's tooltip: the whole text of a cell that may be cut (`cell-clip`). */
+  title?: (row: R) => string | undefined;
 }
 
 export interface DataTableProps<R> {
@@ -61,7 +71,7 @@ export function DataTable<R>({
     body = rows.map((row) => (
       <tr key={rowKey(row)} className={rowClassName?.(row)}>
         {columns.map((column) => (
-          <td key={column.id} className={cellClass(column as Column<unknown>)}>
+          <td key={column.id} className={cellClass(column as Column<unknown>)} title={column.title?.(row)}>
             {column.cell(row)}
           </td>
         ))}
@@ -70,6 +80,12 @@ export function DataTable<R>({
   }
   return (
     <table className="data-table">
+      <colgroup>
+        {columns.map((column) => (
+          // A width given by the screen, known only at run time.
+          <col key={column.id} style={column.width ? { width: column.width } : undefined} />
+        ))}
+      </colgroup>
       <thead>
         <tr>
           {columns.map((column) => (
