@@ -1,27 +1,20 @@
-// The signed-in frame: the ten routes from the sidebar, the language and theme switches
-// (kept across a reload), and screenshots of the main screens in both languages and themes.
+// The signed-in frame: the ten routes from the sidebar, and the language and theme
+// switches, kept across a reload. The screenshots of every screen are in look.test.ts.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ADMIN, SOCIETY } from './harness/data-service';
-import { sampleMember } from './harness/members';
 import {
   ROUTES,
   completeSetup,
   currentTheme,
-  dialog,
   openRoute,
-  shot,
   sidebar,
   signIn,
-  signOut,
   switchLanguage,
   switchTheme,
   text,
-  type Lang,
 } from './harness/screens';
 import { startWorld, type World } from './harness/world';
-
-const MEMBER = sampleMember(7, { full_name: 'Nimal Jayasinghe' });
 
 async function storedPreference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
@@ -32,8 +25,6 @@ describe('signed-in layout', () => {
   let page: Page;
   beforeAll(async () => {
     world = await startWorld();
-    const created = await world.service.call('members.create', [MEMBER]);
-    expect(created.success).toBe(true);
     page = world.app.page;
     await completeSetup(page, SOCIETY.code, SOCIETY.name);
     await signIn(page, ADMIN.username, ADMIN.password);
@@ -86,49 +77,6 @@ describe('signed-in layout', () => {
     await signIn(page, ADMIN.username, ADMIN.password);
     await switchTheme(page, 'light');
     await expect(currentTheme(page)).resolves.toBe('light');
-  });
-
-  it.each([
-    ['en', 'light'],
-    ['en', 'dark'],
-    ['si', 'light'],
-    ['si', 'dark'],
-  ] as const)('takes screenshots of the main screens in %s, %s', async (lang: Lang, theme) => {
-    const name = (screen: string) => `${screen}-${lang}-${theme}`;
-    await switchLanguage(page, lang);
-    await switchTheme(page, theme, lang);
-
-    await openRoute(page, 'nav.dashboard', lang);
-    await page.locator('[data-screen="dashboard"] h1').waitFor();
-    await shot(page, name('dashboard'));
-
-    await openRoute(page, 'nav.members', lang);
-    await page.getByRole('cell', { name: MEMBER.full_name, exact: true }).waitFor();
-    await shot(page, name('members-list'));
-
-    await page.locator('#btn-add-member').click();
-    const form = dialog(page, text('members.add', lang));
-    await form.locator('#member-society_id').waitFor();
-    await shot(page, name('member-form'));
-    await form.getByRole('button', { name: text('common.cancel', lang), exact: true }).click();
-    await form.waitFor({ state: 'detached' });
-
-    await page.getByRole('button', { name: `View ${MEMBER.full_name}` }).click();
-    const view = dialog(page, text('vmember.title', lang));
-    await view.getByText(MEMBER.nic).first().waitFor();
-    await shot(page, name('member-view'));
-    await page.keyboard.press('Escape');
-    await view.waitFor({ state: 'detached' });
-
-    await signOut(page, lang);
-    await page.locator('.login-connected', { hasText: SOCIETY.name }).waitFor();
-    await shot(page, name('sign-in'));
-    const change = page.locator('.login-connected button');
-    await change.click();
-    await page.locator('#setup-code').waitFor();
-    await shot(page, name('setup'));
-    await page.getByRole('button', { name: text('setup.cancel', lang), exact: true }).click();
-    await signIn(page, ADMIN.username, ADMIN.password, lang);
   });
 
   it('shows no page errors on the way', () => {

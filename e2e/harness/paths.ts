@@ -6,8 +6,8 @@ import { fileURLToPath } from 'node:url';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export const UI_DIR = join(ROOT, 'dist/ui');
-/** Screenshots of a run: artifacts, never committed. */
-export const SHOTS_DIR = join(tmpdir(), 'mevaro-e2e-shots');
+/** Screenshots of a run: artifacts, never committed (MEVARO_E2E_SHOTS names another folder). */
+export const SHOTS_DIR = process.env.MEVARO_E2E_SHOTS || join(tmpdir(), 'mevaro-e2e-shots');
 
 /** A fresh folder for one run's data (stores, connection file, browser profile). */
 export function freshDir(label: string): string {

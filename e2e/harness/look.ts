@@ -1,0 +1,68 @@
+// The windows, languages and themes every screen is looked at in, and the records that
+// show its worst cases: names and addresses too long for their columns, Sinhala text.
+import type { Page } from 'playwright-core';
+import { blankDependentInput, type MemberInput } from '../../bridge';
+import { sampleMember } from './members';
+import type { Lang } from './screens';
+
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+/** The smallest window the shell allows, and a common office screen. */
+export const MIN_WINDOW: WindowSize = { width: 1024, height: 700 };
+export const LARGE_WINDOW: WindowSize = { width: 1440, height: 900 };
+
+export const LOOKS = [MIN_WINDOW, LARGE_WINDOW].flatMap((size) =>
+  (['en', 'si'] as const).flatMap((lang) =>
+    (['light', 'dark'] as const).map((theme) => ({ size, lang, theme })),
+  ),
+);
+
+export const lookName = (look: { size: WindowSize; lang: Lang; theme: string }) =>
+  `${look.size.width}x${look.size.height}-${look.lang}-${look.theme}`;
+
+export async function setWindow(page: Page, size: WindowSize): Promise<void> {
+  await page.setViewportSize(size);
+}
+
+/** A member whose name wraps in its column and whose address is cut. */
+export const LONG_MEMBER: MemberInput = sampleMember(1, {
+  society_id: 'KT-0001',
+  full_name: 'Wijesinghe Mudiyanselage Chandrasena Bandara Rathnayake',
+  address: 'No. 245/3, Sri Sangharaja Mawatha, Kotuwila North, Gampaha District',
+  occupation: 'Agricultural Extension Officer',
+  bank_name: 'Hatton National Bank (HNB)',
+  bank_account_holder_name: 'W. M. C. B. Rathnayake',
+  bank_account_number: '004020123456',
+  father_in_law_name: 'Herath Mudiyanselage Gunapala',
+  mother_in_law_name: 'Kusumawathi Menike',
+  dependents: [
+    {
+      ...blankDependentInput(),
+      name: 'Kamala Rathnayake',
+      relationship: 'spouse',
+      date_of_birth: '1988-09-30',
+    },
+    {
+      ...blankDependentInput(),
+      name: 'Dilini Rathnayake',
+      relationship: 'daughter of the second marriage',
+      date_of_birth: '2012-02-14',
+      nic: '201245678912',
+    },
+    { ...blankDependentInput(), name: 'Nuwan Rathnayake', relationship: 'son', age: '9' },
+  ],
+});
+
+/** A member typed in Sinhala, joiners included. */
+export const SINHALA_MEMBER: MemberInput = sampleMember(2, {
+  society_id: 'KT-0002',
+  full_name: 'කේ. ඩබ්ලිව්. සුනිල් ප්\u200Dරේමතිලක',
+  address: 'අංක 12, පන්සල් පාර, කොටුවිල',
+  occupation: 'ගොවි',
+});
+
+/** Enough members for a second page and a list that scrolls at the smallest window. */
+export const FILLER_MEMBERS: MemberInput[] = Array.from({ length: 16 }, (_, i) => sampleMember(10 + i));
