@@ -103,6 +103,8 @@ describe('the look of every screen', () => {
     await form.getByRole('button', { name: t('mform.saveMember'), exact: true }).click();
     await form.locator('#member-society_id-error').waitFor();
     await shot(page, name('member-form-errors'));
+    await form.locator('#member-bank_account_holder_name').scrollIntoViewIfNeeded();
+    await shot(page, name('member-form-bank'));
     await form.getByRole('button', { name: t('common.cancel'), exact: true }).click();
     await form.waitFor({ state: 'detached' });
 
