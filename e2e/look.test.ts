@@ -12,6 +12,7 @@ import {
   MIN_WINDOW,
   SINHALA_MEMBER,
   lookName,
+  motionsEnded,
   setWindow,
 } from './harness/look';
 import {
@@ -206,8 +207,11 @@ describe('the layout at the smallest window', () => {
   let world: World;
   let page: Page;
 
-  /** The member list afresh: page 1, no search. */
+  /** The member list afresh: page 1, no search, no dialog left open by a test that failed. */
   async function showMembers(lang: Lang): Promise<void> {
+    for (let tries = 0; tries < 3 && (await page.locator('.modal-overlay').count()) > 0; tries++) {
+      await page.keyboard.press('Escape');
+    }
     await switchLanguage(page, lang);
     await openRoute(page, 'nav.dashboard', lang);
     await openRoute(page, 'nav.members', lang);
@@ -273,6 +277,8 @@ describe('the layout at the smallest window', () => {
   it('keeps the column widths from page to page and search to search', async () => {
     await showMembers('en');
     const first = await headerWidths(page);
+    // The NIC column has the width the screen gives it, whatever its cells hold.
+    expect(first[2]).toBeCloseTo(120, 0);
     await page.getByRole('button', { name: text('common.next'), exact: true }).click();
     await page.locator('#members-showing', { hasText: '16–18' }).waitFor();
     expect(await headerWidths(page)).toEqual(first);
@@ -333,6 +339,7 @@ describe('the layout at the smallest window', () => {
     await form.getByRole('button', { name: text('mform.saveMember'), exact: true }).click();
     await form.locator('#member-society_id-error').waitFor();
     await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('member-society_id');
+    await motionsEnded(page);
     const field = await box(form.locator('#member-society_id'));
     const shown = await box(body);
     expect(field.top).toBeGreaterThanOrEqual(shown.top);
@@ -367,6 +374,7 @@ describe('the layout at the smallest window', () => {
         .click();
       const view = dialog(page, text('vmember.title'));
       await view.getByRole('heading', { name: member.full_name }).waitFor();
+      await motionsEnded(page);
       widths.push((await box(view)).width);
       if (member === LONG_MEMBER) {
         // A label is nearer its own value than the value above it.

@@ -2,6 +2,7 @@
 // page from the computed colours (opacity, translucent layers and gradients included), as
 // WCAG 2 reckons it: 4.5:1 for text, 3:1 for large text.
 import type { Page } from 'playwright-core';
+import { motionsEnded } from './look';
 
 export interface TextContrast {
   /** The start of the text (or the placeholder, marked so). */
@@ -164,14 +165,9 @@ const AUDIT = `((fixedSelectors) => {
   return results;
 })`;
 
-/** Page script: the motions that end (fades, rises) have ended; the endless ones run on. */
-const SETTLED = `Promise.all(document.getAnimations()
-  .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-  .map((a) => a.finished.catch(() => null))).then(() => null)`;
-
 /** Every text on screen (not covered by a dialog, not disabled), with its contrast, once motions have ended. */
 export async function measureContrast(page: Page): Promise<TextContrast[]> {
-  await page.evaluate(SETTLED);
+  await motionsEnded(page);
   return page.evaluate(`${AUDIT}(${JSON.stringify(FIXED_COLOURS)})`) as Promise<TextContrast[]>;
 }
 

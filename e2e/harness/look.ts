@@ -27,6 +27,16 @@ export async function setWindow(page: Page, size: WindowSize): Promise<void> {
   await page.setViewportSize(size);
 }
 
+/** Page script: the motions that end (fades, a dialog rising) have ended; the endless ones run on. */
+const MOTIONS_ENDED = `Promise.all(document.getAnimations()
+  .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+  .map((a) => a.finished.catch(() => null))).then(() => null)`;
+
+/** Waits until nothing on screen is still moving into place, so boxes measure where they stay. */
+export async function motionsEnded(page: Page): Promise<void> {
+  await page.evaluate(MOTIONS_ENDED);
+}
+
 /** A member whose name wraps in its column and whose address is cut. */
 export const LONG_MEMBER: MemberInput = sampleMember(1, {
   society_id: 'KT-0001',

@@ -1,7 +1,8 @@
 // A table of records: header cells in the primary colour, one row a record, and one row
-// across all columns while it loads or when there are no records. Its columns keep fixed
-// widths (a column's `width`, or an equal share of what the others leave), so they do not
-// move between pages and searches, and the table always fits its card.
+// across all columns while it loads or when there are no records. A table whose columns
+// name widths keeps them fixed (the others share what is left), so they do not move between
+// pages and searches and the table always fits its card; without widths the columns size
+// to their contents.
 import type { Key, ReactNode } from 'react';
 import { Spinner } from './Spinner';
 
@@ -16,9 +17,9 @@ export interface Column<R> {
   /** How the rows are sorted by this column, told to assistive technology; unsortable without it. */
   sort?: 'ascending' | 'descending' | 'none';
   /**
-   * The column's fixed width as CSS (`'120px'`, `'18%'`); without it the column shares the
-   * width the others leave. Fixed columns must leave room at the smallest window: the
-   * content area is 716px wide there.
+   * The column's fixed width as CSS (`'120px'`, `'18%'`). Once any column has one, every
+   * column keeps its width and those without one share the width the others leave. Fixed
+   * columns must leave room at the smallest window: the content area is 716px wide there.
    */
   width?: string;
   /** The cell's tooltip: the whole text of a cell that may be cut (`cell-clip`). */
@@ -78,8 +79,9 @@ export function DataTable<R>({
       </tr>
     ));
   }
+  const fixed = columns.some((column) => column.width !== undefined);
   return (
-    <table className="data-table">
+    <table className={fixed ? 'data-table fixed-columns' : 'data-table'}>
       <colgroup>
         {columns.map((column) => (
           // A width given by the screen, known only at run time.
