@@ -5,19 +5,12 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { belowAA, measureContrast, type TextContrast } from './harness/contrast';
 import { ADMIN, SOCIETY } from './harness/data-service';
+import { FILLER_MEMBERS, LONG_MEMBER, MIN_WINDOW, SINHALA_MEMBER, motionsEnded } from './harness/look';
+import { openOffice, type Office } from './harness/office';
 import {
-  FILLER_MEMBERS,
-  LONG_MEMBER,
   LOOKS,
-  MIN_WINDOW,
-  SINHALA_MEMBER,
-  lookName,
-  motionsEnded,
-  setWindow,
-} from './harness/look';
-import {
   ROUTES,
-  completeSetup,
+  atEachSize,
   dialog,
   findSociety,
   openRoute,
@@ -31,7 +24,6 @@ import {
   text,
   type Lang,
 } from './harness/screens';
-import { startWorld, type World } from './harness/world';
 
 const memberRow = (page: Page, name: string): Locator =>
   page.locator('table.data-table tbody tr').filter({ hasText: name });
@@ -42,39 +34,24 @@ async function scrollToEnd(scroller: Locator): Promise<void> {
   });
 }
 
-/** A world with the worst-case members, signed in. */
-async function startSeededWorld(): Promise<World> {
-  const world = await startWorld();
-  // Newest first in the list: the long and the Sinhala member head page 1.
-  for (const member of [...FILLER_MEMBERS, SINHALA_MEMBER, LONG_MEMBER]) {
-    const created = await world.service.call('members.create', [member]);
-    expect(created.success).toBe(true);
-  }
-  await completeSetup(world.app.page, SOCIETY.code, SOCIETY.name);
-  await signIn(world.app.page, ADMIN.username, ADMIN.password);
-  return world;
-}
+/** The office with the worst-case members: newest first, the long and the Sinhala member head page 1. */
+const openLookOffice = () => openOffice([...FILLER_MEMBERS, SINHALA_MEMBER, LONG_MEMBER], 'nav.dashboard');
 
 describe('the look of every screen', () => {
-  let world: World;
+  let office: Office;
   let page: Page;
   beforeAll(async () => {
-    world = await startSeededWorld();
-    page = world.app.page;
+    office = await openLookOffice();
+    page = office.page;
   });
   afterEach(shotOnFailure(() => page));
   afterAll(async () => {
-    await world?.close();
+    await office?.close();
   });
 
-  it.each(LOOKS)('screenshots at $size.width×$size.height in $lang, $theme', async (look) => {
-    const lang: Lang = look.lang;
+  /** Every screen of the frame and the member register, with their dialogs; ends signed in. */
+  async function walk(lang: Lang, name: (screen: string) => string): Promise<void> {
     const t = (key: Parameters<typeof text>[0]) => text(key, lang);
-    const name = (screen: string) => `${lookName(look)}-${screen}`;
-    await setWindow(page, look.size);
-    await switchLanguage(page, lang);
-    await switchTheme(page, look.theme, lang);
-
     for (const [key] of ROUTES) {
       if (key === 'nav.members') continue;
       await openRoute(page, key, lang);
@@ -167,10 +144,10 @@ describe('the look of every screen', () => {
     await shot(page, name('setup-found'));
     await page.getByRole('button', { name: t('setup.continue'), exact: true }).click();
     await signIn(page, ADMIN.username, ADMIN.password, lang);
-  });
+  }
 
-  it('shows no page errors on the way', () => {
-    expect(world.app.pageErrors).toEqual([]);
+  it.each(LOOKS)('screenshots of every screen in %s, %s, at both sizes', async (lang, theme) => {
+    await atEachSize(page, [lang, theme], (prefix) => walk(lang, prefix));
   });
 });
 
@@ -204,7 +181,7 @@ const lineCount = (locator: Locator): Promise<number> =>
   });
 
 describe('the layout at the smallest window', () => {
-  let world: World;
+  let office: Office;
   let page: Page;
 
   /** The member list afresh: page 1, no search, no dialog left open by a test that failed. */
@@ -219,13 +196,13 @@ describe('the layout at the smallest window', () => {
   }
 
   beforeAll(async () => {
-    world = await startSeededWorld();
-    page = world.app.page;
-    await setWindow(page, MIN_WINDOW);
+    office = await openLookOffice();
+    page = office.page;
+    await page.setViewportSize(MIN_WINDOW);
   });
   afterEach(shotOnFailure(() => page));
   afterAll(async () => {
-    await world?.close();
+    await office?.close();
   });
 
   it.each(['en', 'si'] as const)(
@@ -540,9 +517,5 @@ describe('the layout at the smallest window', () => {
     console.log(`Contrast:\n${report.join('\n')}`);
     expect(failing).toEqual([]);
     await switchTheme(page, 'light');
-  });
-
-  it('shows no page errors on the way', () => {
-    expect(world.app.pageErrors).toEqual([]);
   });
 });

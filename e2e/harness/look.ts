@@ -1,31 +1,13 @@
-// The windows, languages and themes every screen is looked at in, and the records that
-// show its worst cases: names and addresses too long for their columns, Sinhala text.
+// What the look suite needs beside the shared walk of looks and sizes: the smallest window,
+// a wait for motions to end before boxes are measured, and the records that show the
+// screens' worst cases: names and addresses too long for their columns, Sinhala text.
 import type { Page } from 'playwright-core';
 import { blankDependentInput, type MemberInput } from '../../bridge';
 import { sampleMember } from './members';
-import type { Lang } from './screens';
+import { SHOT_SIZES } from './screens';
 
-export interface WindowSize {
-  width: number;
-  height: number;
-}
-
-/** The smallest window the shell allows, and a common office screen. */
-export const MIN_WINDOW: WindowSize = { width: 1024, height: 700 };
-export const LARGE_WINDOW: WindowSize = { width: 1440, height: 900 };
-
-export const LOOKS = [MIN_WINDOW, LARGE_WINDOW].flatMap((size) =>
-  (['en', 'si'] as const).flatMap((lang) =>
-    (['light', 'dark'] as const).map((theme) => ({ size, lang, theme })),
-  ),
-);
-
-export const lookName = (look: { size: WindowSize; lang: Lang; theme: string }) =>
-  `${look.size.width}x${look.size.height}-${look.lang}-${look.theme}`;
-
-export async function setWindow(page: Page, size: WindowSize): Promise<void> {
-  await page.setViewportSize(size);
-}
+/** The smallest window the shell allows, as the page's viewport. */
+export const MIN_WINDOW = { width: SHOT_SIZES[0][0], height: SHOT_SIZES[0][1] };
 
 /** Page script: the motions that end (fades, a dialog rising) have ended; the endless ones run on. */
 const MOTIONS_ENDED = `Promise.all(document.getAnimations()
