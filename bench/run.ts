@@ -18,6 +18,7 @@ import { addMembersSqlite } from './member-data';
 import { benchAttendance } from './attendance';
 import { benchLedger } from './ledger';
 import { benchLoansAndReports } from './loans-reports';
+import { benchLedgerScreen } from './ledger-screen';
 import { benchLoansScreen } from './loans-screen';
 import { benchMemberSearch, printTable, searchTable, sizesFrom, type SearchFigure } from './member-search';
 import { startChild } from './processes';
@@ -242,6 +243,25 @@ aim(
 );
 console.log('\nLoans, dashboard and reports (medians)');
 printTable(moneyRows);
+
+// The income ledger screen at a million entries, in Chromium through the shell.
+const screen = await benchLedgerScreen();
+console.log('\nLedger screen (medians)');
+printTable([
+  ['', 'in the page', 'baseline', 'ratio'],
+  [
+    `type filter → page drawn, ${screen.entries} entries`,
+    ms(screen.drawnMs),
+    `${ms(screen.httpMs)} HTTP (page asks ${ms(screen.roadMs)})`,
+    `${x(screen.drawnMs, screen.httpMs)} HTTP`,
+  ],
+  [
+    `CSV export of a month, ${screen.monthRows} rows`,
+    ms(screen.exportMs),
+    `${ms(screen.csvMs)} building the text`,
+    `${x(screen.exportMs, screen.csvMs)} text alone`,
+  ],
+]);
 
 // The loan portfolio at 10 000 loans, in Chromium through the shell.
 const portfolio = await benchLoansScreen();

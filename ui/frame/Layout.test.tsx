@@ -4,7 +4,7 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DashboardStats, SettingsMap, User } from '../../bridge';
 import { applyTheme } from '../assets/theme';
-import { Incomes } from '../finance/Incomes';
+import { Incomes } from '../finance/ledger/Incomes';
 import { installFakeApi } from '../test/fake-api';
 import { setApi } from './bridge';
 import { clearAllCaches } from './cache-registry';

@@ -10,6 +10,7 @@ import {
   type UniqueMemberField,
 } from '../../bridge';
 import type { TranslationKey } from '../i18n';
+import { localDateText } from '../widgets/calendar';
 import { SUPPORTED_BANKS } from './constants';
 
 /** The form holds a member input as typed; `buildMemberInput` trims what is sent. */
@@ -26,11 +27,9 @@ export type FormErrors = Partial<Record<'society_id' | 'nic' | 'phone', Translat
 export const emptyForm: () => MemberFormValues = blankMemberInput;
 export const emptyDependent: () => DependentRow = blankDependentInput;
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** The local calendar date as YYYY-MM-DD: the latest date the date fields accept. */
 export function todayText(now: Date = new Date()): string {
-  return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
+  return localDateText(now);
 }
 
 /** Whole years from a typed birth date to today; empty for no date or a future date. */

@@ -37,6 +37,7 @@ export function TextField({
           rows={rows}
           value={value}
           placeholder={rest.placeholder}
+          required={rest.required}
           {...described}
           onChange={(e) => onChange(e.target.value)}
         />

@@ -29,3 +29,10 @@ export function rupeesToCents(text: string): number | null {
   const value = Number(cents);
   return minus && value !== 0 ? -value : value;
 }
+
+/** Cents as a plain rupee text with two decimals, a point and no grouping: 150000 gives "1500.00". */
+export function centsToRupeeText(cents: number): string {
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(cents);
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}

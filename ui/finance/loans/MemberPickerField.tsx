@@ -5,7 +5,7 @@ import { useT } from '../../i18n';
 import { RequiredLabel } from '../../settings/RequiredLabel';
 import type { MemberOption } from '../../widgets/member-options';
 import { SearchableSelect } from '../../widgets/SearchableSelect';
-import { chosenId } from './issue-form';
+import { chosenId } from '../../widgets/choice';
 
 export interface MemberPickerFieldProps {
   label: string;

@@ -14,7 +14,7 @@ import { LoanFormDialog } from './LoanFormDialog';
 import { useFormCheck, useRepayLoan } from './changes';
 import { activeWallets } from './issue-form';
 import { balanceOf } from './loan-rules';
-import { PAYMENT_METHODS } from './payment-methods';
+import { PAYMENT_METHODS } from '../payment-methods';
 import {
   allocate,
   BILL_NO_MAX,

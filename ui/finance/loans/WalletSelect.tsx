@@ -3,7 +3,7 @@
 import type { Id, Wallet } from '../../../bridge';
 import { useT } from '../../i18n';
 import { RequiredLabel } from '../../settings/RequiredLabel';
-import { chosenId } from './issue-form';
+import { chosenId } from '../../widgets/choice';
 
 export interface WalletSelectProps {
   id: string;

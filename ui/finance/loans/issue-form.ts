@@ -81,9 +81,3 @@ export function guarantorChoices<T extends { value: Id }>(
 ): T[] {
   return options.filter((option) => option.value !== borrower && option.value !== other);
 }
-
-/** A picker's or list's choice as an id: a positive whole number, or "" for none. */
-export function chosenId(value: number | string): Id | '' {
-  const id = Number(value);
-  return value === '' || !Number.isSafeInteger(id) || id <= 0 ? '' : id;
-}

@@ -1,6 +1,6 @@
-// The payment methods a repayment is taken by, with their labels, in the order offered.
-import type { PaymentMethod } from '../../../bridge';
-import type { TranslationKey } from '../../i18n';
+// The payment methods money is taken or paid by, with their labels, in the order offered.
+import type { PaymentMethod } from '../../bridge';
+import type { TranslationKey } from '../i18n';
 
 export const PAYMENT_METHODS: readonly { value: PaymentMethod; label: TranslationKey }[] = [
   { value: 'Cash', label: 'lform.pmCash' },

@@ -1,0 +1,201 @@
+// The dialog in which staff record one income entry; its fields and checks follow the code
+// of the chosen income type.
+import { useState } from 'react';
+import type { Asset, Id, IncomeType, Wallet } from '../../../bridge';
+import { useT } from '../../i18n';
+import { localDateText } from '../../widgets/calendar';
+import { SelectField } from '../../widgets/SelectField';
+import { TextField } from '../../widgets/TextField';
+import { AmountDateFields } from './AmountDateFields';
+import { EntryDialog } from './EntryDialog';
+import { useRecordIncome } from './changes';
+import { chosenId } from '../../widgets/choice';
+import {
+  ASSET_SOURCES,
+  BUILDING_SOURCES,
+  buildIncomeInput,
+  checkIncome,
+  incomeFieldPlan,
+  initialIncomeForm,
+  offeredIncomeTypes,
+  withIncomeType,
+  type IncomeFormValues,
+  type PayerType,
+} from './income-form';
+import { MemberField } from './MemberField';
+import { PaymentWalletFields } from './PaymentWalletFields';
+import { RequiredLabel } from '../../settings/RequiredLabel';
+import { TypeField } from './TypeField';
+import { useEntryForm } from './use-entry-form';
+import { useMemberOptions } from './use-member-options';
+
+export interface AddIncomeModalProps {
+  onClose: () => void;
+  /** After a recording, not awaited: the screen reloads its list. */
+  onCreated: () => unknown;
+  incomeTypes: IncomeType[];
+  wallets: Wallet[];
+  assets: Asset[];
+  /** The member the form was opened for. */
+  initialMemberId?: Id;
+}
+
+const sources = (list: readonly string[]) => list.map((value) => ({ value, label: value }));
+
+export function AddIncomeModal({
+  onClose,
+  onCreated,
+  incomeTypes,
+  wallets,
+  assets,
+  initialMemberId,
+}: AddIncomeModalProps) {
+  const { t } = useT();
+  const [today] = useState(() => localDateText());
+  const { values, setValues, set, submitChecked } = useEntryForm<IncomeFormValues>(() =>
+    initialIncomeForm(today, initialMemberId),
+  );
+  const members = useMemberOptions();
+  const record = useRecordIncome({ onCreated, onClose });
+  const offered = offeredIncomeTypes(incomeTypes);
+  const type = offered.find((candidate) => candidate.id === values.incomeTypeId);
+  const plan = incomeFieldPlan(type, values.payerType);
+
+  const submit = () =>
+    submitChecked(checkIncome(values, type), () => {
+      if (type) void record.run(buildIncomeInput(values, type));
+    });
+
+  return (
+    <EntryDialog
+      title={t('iform.title')}
+      busy={record.busy}
+      ready={!!type}
+      onClose={onClose}
+      onSubmit={submit}
+    >
+      <TypeField
+        id="income-type"
+        label={t('iform.incomeType')}
+        placeholder={t('iform.selectIncomeType')}
+        types={offered}
+        value={values.incomeTypeId}
+        onChoose={(next) => setValues((current) => withIncomeType(current, next, initialMemberId))}
+        note={type && plan.note ? t(plan.note, { name: type.name }) : null}
+      />
+
+      {type && (
+        <>
+          {plan.payerType && (
+            <SelectField
+              id="income-payer-type"
+              wide
+              label={<RequiredLabel text={t('iform.payerType')} />}
+              value={values.payerType}
+              required
+              onChange={(value) => set('payerType')(value as PayerType)}
+              options={[
+                { value: 'Member', label: t('iform.registeredMember') },
+                { value: 'Guest', label: t('iform.guestExternal') },
+              ]}
+            />
+          )}
+          {plan.member && (
+            <MemberField options={members} value={values.memberId} onChange={set('memberId')} />
+          )}
+          {plan.payerName && (
+            <TextField
+              id="income-payer-name"
+              wide
+              label={<RequiredLabel text={t('iform.payerName')} />}
+              value={values.guestName}
+              required
+              placeholder={t('iform.payerNamePlaceholder')}
+              onChange={set('guestName')}
+            />
+          )}
+          {plan.receivedFrom && (
+            <TextField
+              id="income-received-from"
+              wide
+              label={`${t('iform.receivedFrom')} ${t('iform.optional')}`}
+              value={values.guestName}
+              placeholder={t(plan.receivedFrom)}
+              onChange={set('guestName')}
+            />
+          )}
+          {plan.fineReason && (
+            <TextField
+              id="income-fine-reason"
+              wide
+              label={<RequiredLabel text={t('iform.reasonForFine')} />}
+              value={values.fineReason}
+              required
+              placeholder={t('iform.fineReasonPlaceholder')}
+              onChange={set('fineReason')}
+            />
+          )}
+          {plan.buildingSource && (
+            <SelectField
+              id="income-building-source"
+              wide
+              label={<RequiredLabel text={t('iform.buildingSource')} />}
+              value={values.incomeSource}
+              required
+              options={sources(BUILDING_SOURCES)}
+              onChange={set('incomeSource')}
+            />
+          )}
+          {plan.asset && (
+            <>
+              <SelectField
+                id="income-asset-source"
+                label={<RequiredLabel text={t('iform.assetSource')} />}
+                value={values.incomeSource}
+                required
+                options={sources(ASSET_SOURCES)}
+                onChange={set('incomeSource')}
+              />
+              <SelectField
+                id="income-asset"
+                label={<RequiredLabel text={t('iform.asset')} />}
+                value={String(values.assetId)}
+                required
+                emptyLabel={t('iform.selectAssetOpt')}
+                options={assets.map((a) => ({ value: String(a.id), label: a.name }))}
+                onChange={(value) => set('assetId')(chosenId(value))}
+              />
+            </>
+          )}
+          <AmountDateFields
+            idPrefix="income"
+            amount={values.amountStr}
+            onAmount={set('amountStr')}
+            date={values.date}
+            onDate={set('date')}
+            today={today}
+          />
+          <PaymentWalletFields
+            idPrefix="income"
+            method={values.paymentMethod}
+            onMethod={set('paymentMethod')}
+            walletId={values.walletId}
+            onWallet={set('walletId')}
+            wallets={wallets}
+            walletLabel="lform.depositToWallet"
+          />
+          <TextField
+            id="income-notes"
+            wide
+            rows={2}
+            label={plan.description ? <RequiredLabel text={t('iform.description')} /> : t('lform.notesRef')}
+            value={values.notes}
+            required={plan.description}
+            placeholder={t(plan.description ? 'iform.descPlaceholder' : 'iform.notesPlaceholder')}
+            onChange={set('notes')}
+          />
+        </>
+      )}
+    </EntryDialog>
+  );
+}
