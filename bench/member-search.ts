@@ -234,6 +234,9 @@ export async function benchMemberSearch(
   try {
     const service = await serviceFor(dialect, cluster);
     try {
+      // The service's code warmed up before the first figure.
+      for (let i = 0; i < 300; i++)
+        await service.getAll({ kind: 'warm-up', search: i % 2 ? 'warm' : '', page: 1 });
       let members = 0;
       for (const size of sizes) {
         const started = performance.now();
@@ -250,6 +253,11 @@ export async function benchMemberSearch(
             throw new Error(
               `${c.kind} at ${size}: raw SQL and service differ: ${JSON.stringify({ raw, over })}`,
             );
+          for (let i = 0; i < 5; i++) {
+            await service.store.raw(c);
+            await service.getAll(c);
+            await service.work(c);
+          }
           const rawTimes: number[] = [];
           const kept: number[] = [];
           const work: number[] = [];

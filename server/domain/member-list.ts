@@ -166,6 +166,8 @@ function indexReader(db: ReadDb, match: string): Reader {
 
 /** Members sampled, newest first, to tell a common short text from a rare one. */
 const SAMPLE = 1000;
+/** How many members a walk reads for the cost of one match taken from the index (measured). */
+const WALKED_PER_INDEXED = 16;
 
 /**
  * The planner cannot know how many members a text matches, and guessing wrong costs a walk
@@ -193,8 +195,10 @@ async function postgresMatches(db: ReadDb, list: KeptList, needle: string): Prom
     total,
     async read(direction, offset, limit, leaveOut) {
       const wanted = offset + limit;
-      // Expected members walked before `wanted` matches, against reading every match.
-      if (wanted * members <= total * total) {
+      // Members walked before `wanted` matches are expected, against the matches the index
+      // would hand over: a walked row costs a small part of an indexed one (no bitmap, no
+      // second look at the row, no sort).
+      if (wanted * members <= WALKED_PER_INDEXED * total * total) {
         const walk = Math.max(SAMPLE, Math.ceil((4 * wanted * members) / total));
         const rows = await walked(db, contains, walk, direction, offset, limit, leaveOut);
         // Matches bunched elsewhere: the walk ended short of the page, so the index decides.

@@ -1,6 +1,6 @@
 // The root of the UI: decides between setup, sign-in and the signed-in layout, and
 // follows session expiry, the offline signals and downloaded updates.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
 import type { UpdateEvent, User } from '../../bridge';
 import { I18nProvider } from '../i18n';
 import { installWheelRule } from '../widgets/wheel';
@@ -9,10 +9,14 @@ import { clearAllCaches } from './cache-registry';
 import { getImpersonationUser } from './impersonation';
 import { LoginPage } from './LoginPage';
 import { OfflineBar } from './OfflineBar';
-import { SignedInRouter } from './routes';
 import { SetupPage } from './SetupPage';
 import { ToastContainer, showToast } from './toast';
 import { UpdateReadyBar } from './UpdateBar';
+
+// The signed-in layout and its screens are a script of their own, fetched in the background
+// once the first screen is drawn: the sign-in screen does not wait for them.
+const loadSignedIn = () => import('./routes');
+const SignedInRouter = lazy(() => loadSignedIn().then((m) => ({ default: m.SignedInRouter })));
 
 export const SESSION_EXPIRED_TEXT = 'Your session has expired. Please sign in again.';
 
@@ -41,6 +45,11 @@ export function App() {
   const [updateVersion, setUpdateVersion] = useState<string | null>(null);
   const setupAsked = useRef(false);
   const pendingSignOut = useRef<Promise<unknown> | null>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void loadSignedIn().catch(() => {}), 1000);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     // Asked once for the life of the page, also under strict mode's repeated effects.
@@ -117,7 +126,11 @@ export function App() {
 
   let screen = null;
   if (user) {
-    screen = <SignedInRouter user={user} onLogout={handleLogout} />;
+    screen = (
+      <Suspense fallback={null}>
+        <SignedInRouter user={user} onLogout={handleLogout} />
+      </Suspense>
+    );
   } else if (setupNeeded === 'yes') {
     screen = (
       <SetupPage
