@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SIGNALS, type BridgeApi, type SetupState, type User } from '../../bridge';
 import { deferred } from '../test/deferred';
 import { emitSignal, installFakeApi, type FakeApiOverrides } from '../test/fake-api';
@@ -46,6 +46,12 @@ async function signIn(user: ReturnType<typeof userEvent.setup>) {
 }
 
 const screenShown = () => document.querySelector('[data-screen]')?.getAttribute('data-screen') ?? null;
+
+// The signed-in screens are fetched as a script of their own; loading it once here keeps
+// the first test's sign-in from waiting on its transform.
+beforeAll(async () => {
+  await import('./routes');
+}, 30_000);
 
 beforeEach(() => {
   window.location.hash = '';
