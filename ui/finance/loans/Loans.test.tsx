@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Loan, LoanDetail, MemberSummary, SettingsMap, Wallet } from '../../../bridge';
@@ -145,10 +145,14 @@ describe('loan portfolio', () => {
       );
       await renderScreen();
       expect(screen.getAllByRole('row')).toHaveLength(1 + 100);
+      // The marker is watched from an effect, which a loaded machine may run a little later.
+      await waitFor(() => expect(seen.watching()).toBeGreaterThan(0));
       act(() => seen.inView());
-      expect(screen.getAllByRole('row')).toHaveLength(1 + 101);
+      await waitFor(() => expect(screen.getAllByRole('row')).toHaveLength(1 + 101));
       expect(document.querySelector('.loan-more')).toBeNull();
     } finally {
+      // Unmounted while the stand-in is still there, so no effect reaches for the real one.
+      cleanup();
       vi.unstubAllGlobals();
     }
   }, 20_000);
