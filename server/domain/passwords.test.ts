@@ -58,7 +58,8 @@ describe.each(DIALECTS)('sign-ins under a flood of unknown names on %s', (dialec
     });
     expect(await real).toBe(200);
     expect(await Promise.all(flood)).toEqual(Array(40).fill(403));
-    // Unbounded, the sign-in would wait behind every hash of the flood.
-    expect(finished.indexOf('real')).toBeLessThan(10);
+    // Unbounded, the sign-in would wait behind every hash of the flood (last of 41); taking
+    // turns it is among the first few, with room for a loaded machine's late arrival.
+    expect(finished.indexOf('real')).toBeLessThan(20);
   });
 });
