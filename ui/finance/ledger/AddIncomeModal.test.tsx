@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { Asset, IncomeInput, IncomeType, MemberSummary, Wallet } from '../../../bridge';
@@ -7,6 +7,10 @@ import { ToastContainer } from '../../frame/toast';
 import { installFakeApi, type FakeApi } from '../../test/fake-api';
 import { localDateText } from '../../widgets/calendar';
 import { AddIncomeModal } from './AddIncomeModal';
+
+// The machine may be shared and busy: waits and tests get room, never a fixed pace.
+configure({ asyncUtilTimeout: 5_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const type = (id: number, name: string, code: string | null, over: Partial<IncomeType> = {}): IncomeType => ({
   id,

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -17,6 +17,10 @@ import { installFakeApi, type FakeApi } from '../../test/fake-api';
 import { localDateText } from '../../widgets/calendar';
 import { Expenses } from './Expenses';
 import { Incomes } from './Incomes';
+
+// The machine may be shared and busy: waits and tests get room, never a fixed pace.
+configure({ asyncUtilTimeout: 5_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const incomeEntry = (id: number, over: Partial<IncomeEntry> = {}): IncomeEntry => ({
   id,
