@@ -42,6 +42,9 @@ export function ensureUiBuilt(): string {
 
   const env = { ...process.env };
   for (const key of Object.keys(env)) if (key.startsWith('MEVARO_UI_')) delete env[key];
+  // The build as it ships: under the test runner NODE_ENV is "test", which would give
+  // React's development build (twice the script, slower to start).
+  env.NODE_ENV = 'production';
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
     cwd: ROOT,
     env,
