@@ -11,6 +11,10 @@ import { registerCache } from './cache-registry';
 import { ErrorBoundary } from './ErrorBoundary';
 import { createMemoryService } from './mock/memory-service';
 
+// The signed-in screens are a script of their own that App fetches; loaded once here, so
+// the waits below time the UI and not the first preparation of every screen's module.
+beforeAll(() => import('./routes'), 60_000);
+
 const ADMIN: User = { id: 1, username: 'admin', full_name: 'Administrator', role: 'admin' };
 const READY: SetupState = {
   configured: true,
