@@ -1,33 +1,13 @@
 import type { Kysely } from 'kysely';
-import type { DependentInput, MemberInput } from '../../bridge';
+import { blankDependentInput, blankMemberInput, type DependentInput, type MemberInput } from '../../bridge';
 import type { SocietyDatabase } from '../store/schema';
 
 export function memberInput(overrides: Partial<MemberInput> = {}): MemberInput {
-  return {
-    society_id: '',
-    nic: '',
-    full_name: '',
-    date_of_birth: '',
-    gender: 'Male',
-    marital_status: 'Single',
-    occupation: '',
-    address: '',
-    phone: '',
-    date_of_joining: '',
-    father_name: '',
-    mother_name: '',
-    father_in_law_name: '',
-    mother_in_law_name: '',
-    bank_name: '',
-    bank_account_holder_name: '',
-    bank_account_number: '',
-    dependents: [],
-    ...overrides,
-  };
+  return { ...blankMemberInput(), ...overrides };
 }
 
 export function dependent(overrides: Partial<DependentInput> = {}): DependentInput {
-  return { name: '', relationship: '', date_of_birth: '', nic: '', age: '', ...overrides };
+  return { ...blankDependentInput(), ...overrides };
 }
 
 /**
