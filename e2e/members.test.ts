@@ -110,10 +110,11 @@ describe('member register', () => {
     await signOut(page);
     await signIn(page, ADMIN.username, ADMIN.password);
     await page.locator('#members-showing', { hasText: 'Showing 1–15 of 21 members' }).waitFor();
-    await expect(page.locator('table.data-table tbody tr').count()).resolves.toBe(15);
+    await expect.poll(() => page.locator('table.data-table tbody tr').count()).toBe(15);
+    // The footer follows the page number at once; the rows follow when their reply arrives.
     await page.getByRole('button', { name: text('common.next'), exact: true }).click();
     await page.locator('#members-showing', { hasText: 'Showing 16–21 of 21 members' }).waitFor();
-    await expect(page.locator('table.data-table tbody tr').count()).resolves.toBe(6);
+    await expect.poll(() => page.locator('table.data-table tbody tr').count()).toBe(6);
 
     await searchFor(page, 'Wickramasinghe');
     await row(page, NEW_MEMBER.full_name).waitFor();
