@@ -6,7 +6,7 @@ import type { Role } from '../../bridge';
 import { useT } from '../i18n';
 import { SelectField } from '../widgets/SelectField';
 import { TextField } from '../widgets/TextField';
-import { RequiredLabel } from './RequiredLabel';
+import { RequiredLabel } from '../widgets/RequiredLabel';
 import { MIN_PASSWORD, type UserFormValues } from './user-form';
 
 export interface CreateUserFormProps {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useT } from '../i18n';
 import { FieldShell } from '../widgets/FieldShell';
 import { RupeeInput } from '../widgets/RupeeInput';
-import { RequiredLabel } from './RequiredLabel';
+import { RequiredLabel } from '../widgets/RequiredLabel';
 import { limitCentsText, limitHintValue, limitRupeesText } from './settings-form';
 
 const ID = 'settings-max_loan_limit';

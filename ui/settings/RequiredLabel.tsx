@@ -1,11 +1,2 @@
-// A field's label with the red asterisk of a required field.
-export function RequiredLabel({ text }: { text: string }) {
-  return (
-    <>
-      {text}{' '}
-      <span className="required-mark" aria-hidden>
-        *
-      </span>
-    </>
-  );
-}
+// The label now lives with the other shared widgets; the loan and ledger forms still import it here.
+export { RequiredLabel } from '../widgets/RequiredLabel';

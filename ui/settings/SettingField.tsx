@@ -2,7 +2,7 @@
 import type { SettingsKey } from '../../bridge';
 import { useT, type TranslationKey } from '../i18n';
 import { TextField } from '../widgets/TextField';
-import { RequiredLabel } from './RequiredLabel';
+import { RequiredLabel } from '../widgets/RequiredLabel';
 import type { SettingsFormProps } from './SettingsFormCard';
 import { fieldValue } from './settings-form';
 

@@ -11,7 +11,7 @@ import { RupeeInput } from '../widgets/RupeeInput';
 import { SelectField } from '../widgets/SelectField';
 import { TextField } from '../widgets/TextField';
 import { useSaveType, type TypeRecord } from './changes';
-import { RequiredLabel } from './RequiredLabel';
+import { RequiredLabel } from '../widgets/RequiredLabel';
 import { groupChoices, isSystemType, startValues, type TypeFormValues } from './type-form';
 import { TYPE_TEXTS } from './type-texts';
 

@@ -6,7 +6,7 @@ import type { Asset } from '../../../bridge';
 import { useT } from '../../i18n';
 import { Dialog } from '../../widgets/Dialog';
 import { TextField } from '../../widgets/TextField';
-import { RequiredLabel } from '../../settings/RequiredLabel';
+import { RequiredLabel } from '../../widgets/RequiredLabel';
 import { useSaveAsset, type Renew } from './changes';
 import { assetInput, initialAssetValues, type AssetFormValues } from './treasury-forms';
 

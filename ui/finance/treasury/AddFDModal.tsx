@@ -10,7 +10,7 @@ import { FieldShell } from '../../widgets/FieldShell';
 import { RupeeInput } from '../../widgets/RupeeInput';
 import { SelectField } from '../../widgets/SelectField';
 import { TextField } from '../../widgets/TextField';
-import { RequiredLabel } from '../../settings/RequiredLabel';
+import { RequiredLabel } from '../../widgets/RequiredLabel';
 import { DialogButtons } from './DialogButtons';
 import { useCreateFixedDeposit, type Renew } from './changes';
 import {

@@ -8,7 +8,7 @@ import { FieldShell } from '../../widgets/FieldShell';
 import { RupeeInput } from '../../widgets/RupeeInput';
 import { SelectField } from '../../widgets/SelectField';
 import { TextField } from '../../widgets/TextField';
-import { RequiredLabel } from '../../settings/RequiredLabel';
+import { RequiredLabel } from '../../widgets/RequiredLabel';
 import { DialogButtons } from './DialogButtons';
 import { useCreateWallet, type Renew } from './changes';
 import { walletInput, type WalletFormValues } from './treasury-forms';

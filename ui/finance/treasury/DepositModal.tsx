@@ -8,7 +8,7 @@ import { Dialog } from '../../widgets/Dialog';
 import { FieldShell } from '../../widgets/FieldShell';
 import { RupeeInput } from '../../widgets/RupeeInput';
 import { TextField } from '../../widgets/TextField';
-import { RequiredLabel } from '../../settings/RequiredLabel';
+import { RequiredLabel } from '../../widgets/RequiredLabel';
 import { useDeposit, type Renew } from './changes';
 
 export interface DepositModalProps {

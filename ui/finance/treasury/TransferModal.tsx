@@ -8,7 +8,7 @@ import { Dialog } from '../../widgets/Dialog';
 import { FieldShell } from '../../widgets/FieldShell';
 import { RupeeInput } from '../../widgets/RupeeInput';
 import { SelectField } from '../../widgets/SelectField';
-import { RequiredLabel } from '../../settings/RequiredLabel';
+import { RequiredLabel } from '../../widgets/RequiredLabel';
 import { DialogButtons } from './DialogButtons';
 import { useTransfer, type Renew } from './changes';
 import { initialTransferPair, transferProblem, transferWallets, walletWithBalance } from './treasury-forms';
