@@ -1,10 +1,8 @@
 // Registers a physical asset of the society, or edits one: name, quantity and condition.
-import { DialogButtons } from './DialogButtons';
 import { useState } from 'react';
-import type { FormEvent } from 'react';
 import type { Asset } from '../../../bridge';
 import { useT } from '../../i18n';
-import { Dialog } from '../../widgets/Dialog';
+import { FormDialog } from '../../widgets/FormDialog';
 import { TextField } from '../../widgets/TextField';
 import { RequiredLabel } from '../../widgets/RequiredLabel';
 import { useSaveAsset, type Renew } from './changes';
@@ -25,8 +23,7 @@ export function AddAssetModal({ onClose, onCreated, asset = null, onRefused }: A
   const set = (field: keyof AssetFormValues) => (value: string) =>
     setValues((v) => ({ ...v, [field]: value }));
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
+  const submit = () => {
     // The page's own check holds a quantity that is no whole number of 0 or more.
     const input = assetInput(values);
     if (input) void save.run(input);
@@ -34,20 +31,14 @@ export function AddAssetModal({ onClose, onCreated, asset = null, onRefused }: A
 
   const editing = asset !== null;
   return (
-    <Dialog
+    <FormDialog
       title={t(editing ? 'wform.editAssetTitle' : 'wform.registerAssetTitle')}
       size="sm"
-      guardUnsaved
       onClose={onClose}
       onSubmit={submit}
-      footer={
-        <DialogButtons
-          onClose={onClose}
-          busy={save.busy}
-          label={t(editing ? 'wform.saveChanges' : 'wform.registerAsset')}
-          busyLabel={t('common.saving')}
-        />
-      }
+      busy={save.busy}
+      submitLabel={t(editing ? 'wform.saveChanges' : 'wform.registerAsset')}
+      busyLabel={t('common.saving')}
     >
       <div className="form-stack">
         <TextField
@@ -78,6 +69,6 @@ export function AddAssetModal({ onClose, onCreated, asset = null, onRefused }: A
           placeholder={t('wform.assetDescPlaceholder')}
         />
       </div>
-    </Dialog>
+    </FormDialog>
   );
 }

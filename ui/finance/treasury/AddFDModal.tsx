@@ -1,25 +1,16 @@
 // Registers a fixed deposit; the maturity date is worked out from the start date and the
 // term, and staff may correct it. Outside migration mode it is funded from a linked wallet.
 import { useState } from 'react';
-import type { FormEvent } from 'react';
 import type { Wallet } from '../../../bridge';
 import { useT } from '../../i18n';
 import { DateField } from '../../widgets/DateField';
-import { Dialog } from '../../widgets/Dialog';
-import { FieldShell } from '../../widgets/FieldShell';
-import { RupeeInput } from '../../widgets/RupeeInput';
+import { FormDialog } from '../../widgets/FormDialog';
+import { RupeeField } from '../../widgets/RupeeField';
 import { SelectField } from '../../widgets/SelectField';
 import { TextField } from '../../widgets/TextField';
 import { RequiredLabel } from '../../widgets/RequiredLabel';
-import { DialogButtons } from './DialogButtons';
 import { useCreateFixedDeposit, type Renew } from './changes';
-import {
-  initialFdValues,
-  maturityDate,
-  transferWallets,
-  walletWithBalance,
-  type FdFormValues,
-} from './treasury-forms';
+import { initialFdValues, maturityDate, walletChoices, type FdFormValues } from './treasury-forms';
 
 export interface AddFDModalProps {
   onClose: () => void;
@@ -36,7 +27,6 @@ export function AddFDModal({ onClose, onCreated, wallets, inMigrationMode, onRef
   // outside migration mode.
   const [values, setValues] = useState<FdFormValues>(() => initialFdValues(inMigrationMode));
   const create = useCreateFixedDeposit({ onDone: onCreated, onClose, onRefused }, wallets, inMigrationMode);
-  const offered = transferWallets(wallets);
 
   const set =
     (field: 'fdNumber' | 'bank' | 'principal' | 'rate' | 'maturityDate' | 'notes' | 'walletId') =>
@@ -53,25 +43,14 @@ export function AddFDModal({ onClose, onCreated, wallets, inMigrationMode, onRef
       return next;
     });
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    void create.run(values);
-  };
-
   return (
-    <Dialog
+    <FormDialog
       title={t('wform.fdTitle')}
-      guardUnsaved
       onClose={onClose}
-      onSubmit={submit}
-      footer={
-        <DialogButtons
-          onClose={onClose}
-          busy={create.busy}
-          label={t('wform.registerInvestment')}
-          busyLabel={t('common.saving')}
-        />
-      }
+      onSubmit={() => void create.run(values)}
+      busy={create.busy}
+      submitLabel={t('wform.registerInvestment')}
+      busyLabel={t('common.saving')}
     >
       <div className="form-grid">
         <TextField
@@ -90,11 +69,14 @@ export function AddFDModal({ onClose, onCreated, wallets, inMigrationMode, onRef
           placeholder={t('wform.bankPlaceholder')}
           required
         />
-        <FieldShell id="fd-principal" label={<RequiredLabel text={t('wform.principalAmount')} />}>
-          <div className="amount-input-bold">
-            <RupeeInput id="fd-principal" value={values.principal} onChange={set('principal')} required />
-          </div>
-        </FieldShell>
+        <RupeeField
+          id="fd-principal"
+          label={<RequiredLabel text={t('wform.principalAmount')} />}
+          look="amount-input-bold"
+          value={values.principal}
+          onChange={set('principal')}
+          required
+        />
         <TextField
           id="fd-rate"
           type="number"
@@ -137,7 +119,7 @@ export function AddFDModal({ onClose, onCreated, wallets, inMigrationMode, onRef
             value={values.walletId}
             onChange={set('walletId')}
             emptyLabel={inMigrationMode ? t('wform.optNoneFd') : t('wform.selectWallet')}
-            options={offered.map((w) => ({ value: String(w.id), label: walletWithBalance(w) }))}
+            options={walletChoices(wallets)}
             required={!inMigrationMode}
           />
           {inMigrationMode ? (
@@ -166,6 +148,6 @@ export function AddFDModal({ onClose, onCreated, wallets, inMigrationMode, onRef
           placeholder={t('wform.notesPlaceholder')}
         />
       </div>
-    </Dialog>
+    </FormDialog>
   );
 }

@@ -1,15 +1,12 @@
 // Opens a new wallet; in migration mode it also takes the balance from the paper records.
 import { useState } from 'react';
-import type { FormEvent } from 'react';
 import type { WalletType } from '../../../bridge';
 import { useT } from '../../i18n';
-import { Dialog } from '../../widgets/Dialog';
-import { FieldShell } from '../../widgets/FieldShell';
-import { RupeeInput } from '../../widgets/RupeeInput';
+import { FormDialog } from '../../widgets/FormDialog';
+import { RupeeField } from '../../widgets/RupeeField';
 import { SelectField } from '../../widgets/SelectField';
 import { TextField } from '../../widgets/TextField';
 import { RequiredLabel } from '../../widgets/RequiredLabel';
-import { DialogButtons } from './DialogButtons';
 import { useCreateWallet, type Renew } from './changes';
 import { walletInput, type WalletFormValues } from './treasury-forms';
 
@@ -36,28 +33,21 @@ export function AddWalletModal({
   const create = useCreateWallet({ onDone: onCreated, onClose, onRefused });
   const blank = values.name.trim() === '';
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
+  const submit = () => {
     if (blank) return;
     void create.run(walletInput(values, allowOpeningBalance));
   };
 
   return (
-    <Dialog
+    <FormDialog
       title={t('wform.addWalletTitle')}
       size="sm"
-      guardUnsaved
       onClose={onClose}
       onSubmit={submit}
-      footer={
-        <DialogButtons
-          onClose={onClose}
-          busy={create.busy}
-          label={t('wform.createWallet')}
-          busyLabel={t('common.saving')}
-          blocked={blank}
-        />
-      }
+      busy={create.busy}
+      submitLabel={t('wform.createWallet')}
+      busyLabel={t('common.saving')}
+      blocked={blank}
     >
       <div className="form-stack">
         <TextField
@@ -80,18 +70,16 @@ export function AddWalletModal({
           ]}
         />
         {allowOpeningBalance && (
-          <FieldShell id="wallet-opening-balance" label={t('wform.openingBalance')}>
-            <div className="amount-input-success">
-              <RupeeInput
-                id="wallet-opening-balance"
-                value={values.openingBalance}
-                onChange={(openingBalance) => setValues((v) => ({ ...v, openingBalance }))}
-              />
-            </div>
-            <span className="field-hint">{t('wform.openingBalanceHint')}</span>
-          </FieldShell>
+          <RupeeField
+            id="wallet-opening-balance"
+            label={t('wform.openingBalance')}
+            look="amount-input-success"
+            hint={t('wform.openingBalanceHint')}
+            value={values.openingBalance}
+            onChange={(openingBalance) => setValues((v) => ({ ...v, openingBalance }))}
+          />
         )}
       </div>
-    </Dialog>
+    </FormDialog>
   );
 }

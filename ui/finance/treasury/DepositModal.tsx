@@ -1,12 +1,9 @@
 // Adds an amount to one wallet: in migration mode, to bring in balances from the paper records.
-import { DialogButtons } from './DialogButtons';
 import { useState } from 'react';
-import type { FormEvent } from 'react';
 import type { Id } from '../../../bridge';
 import { useT } from '../../i18n';
-import { Dialog } from '../../widgets/Dialog';
-import { FieldShell } from '../../widgets/FieldShell';
-import { RupeeInput } from '../../widgets/RupeeInput';
+import { FormDialog } from '../../widgets/FormDialog';
+import { RupeeField } from '../../widgets/RupeeField';
 import { TextField } from '../../widgets/TextField';
 import { RequiredLabel } from '../../widgets/RequiredLabel';
 import { useDeposit, type Renew } from './changes';
@@ -26,34 +23,27 @@ export function DepositModal({ walletId, walletName, onClose, onDeposited, onRef
   const [note, setNote] = useState(() => t('wform.manualDeposit'));
   const deposit = useDeposit(walletId, walletName, { onDone: onDeposited, onClose, onRefused });
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    void deposit.run(amount, note);
-  };
-
   return (
-    <Dialog
+    <FormDialog
       title={t('wform.depositTitle', { name: walletName })}
       size="sm"
-      guardUnsaved
       onClose={onClose}
-      onSubmit={submit}
-      footer={
-        <DialogButtons
-          onClose={onClose}
-          busy={deposit.busy}
-          label={t('wform.confirmDeposit')}
-          busyLabel={t('common.processing')}
-          blocked={amount === ''}
-        />
-      }
+      onSubmit={() => void deposit.run(amount, note)}
+      busy={deposit.busy}
+      submitLabel={t('wform.confirmDeposit')}
+      busyLabel={t('common.processing')}
+      blocked={amount === ''}
     >
       <div className="form-stack">
-        <FieldShell id="deposit-amount" label={<RequiredLabel text={t('wform.amountRs')} />}>
-          <div className="amount-input-success large">
-            <RupeeInput id="deposit-amount" value={amount} onChange={setAmount} required autoFocus />
-          </div>
-        </FieldShell>
+        <RupeeField
+          id="deposit-amount"
+          label={<RequiredLabel text={t('wform.amountRs')} />}
+          look="amount-input-success large"
+          value={amount}
+          onChange={setAmount}
+          required
+          autoFocus
+        />
         <TextField
           id="deposit-note"
           label={t('wform.noteRef')}
@@ -62,6 +52,6 @@ export function DepositModal({ walletId, walletName, onClose, onDeposited, onRef
           placeholder={t('wform.notePlaceholder')}
         />
       </div>
-    </Dialog>
+    </FormDialog>
   );
 }

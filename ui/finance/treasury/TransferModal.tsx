@@ -1,17 +1,21 @@
 // Moves an amount from one active wallet to another; with fewer than two active wallets,
 // a notice in place of the form.
 import { useState } from 'react';
-import type { FormEvent } from 'react';
-import type { Id, Wallet } from '../../../bridge';
+import type { Wallet } from '../../../bridge';
 import { useT } from '../../i18n';
 import { Dialog } from '../../widgets/Dialog';
-import { FieldShell } from '../../widgets/FieldShell';
-import { RupeeInput } from '../../widgets/RupeeInput';
+import { FormDialog } from '../../widgets/FormDialog';
+import { RupeeField } from '../../widgets/RupeeField';
 import { SelectField } from '../../widgets/SelectField';
 import { RequiredLabel } from '../../widgets/RequiredLabel';
-import { DialogButtons } from './DialogButtons';
 import { useTransfer, type Renew } from './changes';
-import { initialTransferPair, transferProblem, transferWallets, walletWithBalance } from './treasury-forms';
+import {
+  initialTransferPair,
+  transferProblem,
+  transferWallets,
+  walletChoices,
+  walletWithBalance,
+} from './treasury-forms';
 
 export interface TransferModalProps {
   /** Every wallet of the screen, active or not, in its order. */
@@ -54,29 +58,15 @@ export function TransferModal({ wallets, onClose, onTransferred, onRefused }: Tr
     );
   }
 
-  const choices = (other: Id, label: (w: Wallet) => string) =>
-    active.map((w) => ({ value: String(w.id), label: label(w), disabled: w.id === other }));
-
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    void transfer.run(pair.from, pair.to, amount);
-  };
-
   return (
-    <Dialog
+    <FormDialog
       title={t('wform.transferTitle')}
-      guardUnsaved
       onClose={onClose}
-      onSubmit={submit}
-      footer={
-        <DialogButtons
-          onClose={onClose}
-          busy={transfer.busy}
-          label={t('wallet.transfer')}
-          busyLabel={t('common.processing')}
-          blocked={amount === ''}
-        />
-      }
+      onSubmit={() => void transfer.run(pair.from, pair.to, amount)}
+      busy={transfer.busy}
+      submitLabel={t('wallet.transfer')}
+      busyLabel={t('common.processing')}
+      blocked={amount === ''}
     >
       <div className="form-stack">
         <div className="form-grid">
@@ -85,20 +75,25 @@ export function TransferModal({ wallets, onClose, onTransferred, onRefused }: Tr
             label={t('wform.fromWallet')}
             value={String(pair.from)}
             onChange={(id) => setPair((p) => ({ ...p, from: Number(id) }))}
-            options={choices(pair.to, walletWithBalance)}
+            options={walletChoices(wallets, walletWithBalance, pair.to)}
           />
           <SelectField
             id="transfer-to"
             label={t('wform.toWallet')}
             value={String(pair.to)}
             onChange={(id) => setPair((p) => ({ ...p, to: Number(id) }))}
-            options={choices(pair.from, (w) => w.name)}
+            options={walletChoices(wallets, (w) => w.name, pair.from)}
           />
         </div>
-        <FieldShell id="transfer-amount" label={<RequiredLabel text={t('wform.amountRs')} />}>
-          <RupeeInput id="transfer-amount" value={amount} onChange={setAmount} required autoFocus />
-        </FieldShell>
+        <RupeeField
+          id="transfer-amount"
+          label={<RequiredLabel text={t('wform.amountRs')} />}
+          value={amount}
+          onChange={setAmount}
+          required
+          autoFocus
+        />
       </div>
-    </Dialog>
+    </FormDialog>
   );
 }

@@ -1,6 +1,7 @@
 // The rules of the treasury dialogs: what each checks, in its order, and what it sends.
 import type { AssetInput, FixedDepositInput, Id, Wallet, WalletInput, WalletType } from '../../../bridge';
 import type { TranslateVars, TranslationKey } from '../../i18n';
+import type { SelectOption } from '../../widgets/SelectField';
 import { formatCurrency, rupeesToCents } from '../../widgets/money';
 import { isActiveWallet } from './treasury-figures';
 
@@ -62,6 +63,19 @@ export function depositProblem(amount: string): Problem | null {
 
 /** A wallet as the choice lists show it: its name and, in brackets, its balance. */
 export const walletWithBalance = (wallet: Wallet) => `${wallet.name} (${formatCurrency(wallet.balance)})`;
+
+/** The active wallets as a choice list's options; `taken` (the other side's) is shown but not choosable. */
+export function walletChoices(
+  wallets: readonly Wallet[],
+  label: (wallet: Wallet) => string = walletWithBalance,
+  taken?: Id,
+): SelectOption[] {
+  return transferWallets(wallets).map((w) => ({
+    value: String(w.id),
+    label: label(w),
+    disabled: w.id === taken,
+  }));
+}
 
 // ---------------------------------------------------------------- fixed deposits
 
