@@ -2,8 +2,7 @@
 // field shows their text ("12." and "12.50" stay as typed); the hint names what is stored.
 import { useState } from 'react';
 import { useT } from '../i18n';
-import { FieldShell } from '../widgets/FieldShell';
-import { RupeeInput } from '../widgets/RupeeInput';
+import { RupeeField } from '../widgets/RupeeField';
 import { RequiredLabel } from '../widgets/RequiredLabel';
 import { limitCentsText, limitHintValue, limitRupeesText } from './settings-form';
 
@@ -24,21 +23,18 @@ export function LoanLimitField({ stored, onChange }: LoanLimitFieldProps) {
   const [typed, setTyped] = useState<{ text: string; cents: string } | null>(null);
   const shown = typed !== null && typed.cents === (stored ?? '') ? typed.text : limitRupeesText(stored);
   return (
-    <FieldShell id={ID} label={<RequiredLabel text={t('settings.maxLoanLimit')} />}>
-      <RupeeInput
-        id={ID}
-        value={shown}
-        required
-        max={MAX_LIMIT_RUPEES}
-        onChange={(text) => {
-          const cents = limitCentsText(text);
-          setTyped({ text, cents });
-          onChange(cents);
-        }}
-      />
-      <span className="field-hint">
-        {t('settings.currently', { value: limitHintValue(stored, t('settings.noLimit')) })}
-      </span>
-    </FieldShell>
+    <RupeeField
+      id={ID}
+      label={<RequiredLabel text={t('settings.maxLoanLimit')} />}
+      hint={t('settings.currently', { value: limitHintValue(stored, t('settings.noLimit')) })}
+      value={shown}
+      required
+      max={MAX_LIMIT_RUPEES}
+      onChange={(text) => {
+        const cents = limitCentsText(text);
+        setTyped({ text, cents });
+        onChange(cents);
+      }}
+    />
   );
 }

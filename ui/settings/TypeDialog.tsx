@@ -1,13 +1,11 @@
 // The dialog that adds a type or edits one, for either kind. It holds its own settings
 // loader: its change reloads that loader, and the screen then takes the fresh cache.
 import { useState } from 'react';
-import type { FormEvent } from 'react';
 import type { TypeKind } from '../frame/type-kinds';
 import { useSettings } from '../frame/use-settings';
 import { useT } from '../i18n';
-import { Dialog } from '../widgets/Dialog';
-import { FieldShell } from '../widgets/FieldShell';
-import { RupeeInput } from '../widgets/RupeeInput';
+import { FormDialog } from '../widgets/FormDialog';
+import { RupeeField } from '../widgets/RupeeField';
 import { SelectField } from '../widgets/SelectField';
 import { TextField } from '../widgets/TextField';
 import { useSaveType, type TypeRecord } from './changes';
@@ -36,30 +34,21 @@ export function TypeDialog<K extends TypeKind>({ kind, type, onClose, onCreated 
   const set = (field: keyof TypeFormValues) => (value: string) =>
     setValues((v) => ({ ...v, [field]: value }));
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    if (values.name.trim() === '') return;
-    void save.run(values);
+  const blank = values.name.trim() === '';
+  const submit = () => {
+    if (!blank) void save.run(values);
   };
 
-  const submitLabel = save.busy ? t('common.saving') : editing ? t('common.save') : t(texts.saveNew);
   return (
-    <Dialog
+    <FormDialog
       title={t(editing ? texts.editTitle : texts.dialogTitle)}
       size="sm"
-      guardUnsaved
       onClose={onClose}
       onSubmit={submit}
-      footer={
-        <>
-          <button type="button" className="btn btn-secondary" onClick={onClose} disabled={save.busy}>
-            {t('common.cancel')}
-          </button>
-          <button type="submit" className="btn btn-primary" disabled={save.busy || values.name.trim() === ''}>
-            {submitLabel}
-          </button>
-        </>
-      }
+      busy={save.busy}
+      submitLabel={editing ? t('common.save') : t(texts.saveNew)}
+      busyLabel={t('common.saving')}
+      blocked={blank}
     >
       <div className="form-stack">
         <div>
@@ -84,11 +73,14 @@ export function TypeDialog<K extends TypeKind>({ kind, type, onClose, onCreated 
             options={choices.map((c) => ({ value: c.value, label: c.label ? t(c.label) : c.value }))}
           />
         )}
-        <FieldShell id={`${kind}-type-amount`} label={t(texts.amountLabel)}>
-          <RupeeInput id={`${kind}-type-amount`} value={values.amount} onChange={set('amount')} />
-          <span className="field-hint">{t('itype.variableHint')}</span>
-        </FieldShell>
+        <RupeeField
+          id={`${kind}-type-amount`}
+          label={t(texts.amountLabel)}
+          hint={t('itype.variableHint')}
+          value={values.amount}
+          onChange={set('amount')}
+        />
       </div>
-    </Dialog>
+    </FormDialog>
   );
 }
