@@ -3,6 +3,7 @@ import type { AnnualReport } from '../../../bridge';
 import { useT } from '../../i18n';
 import { formatCurrency } from '../../widgets/money';
 import { IncomeExpenseTables } from './IncomeExpenseTables';
+import { ReportCard } from './ReportCard';
 
 export function AnnualReportCards({ report }: { report: AnnualReport }) {
   const { t } = useT();
@@ -21,12 +22,10 @@ export function AnnualReportCards({ report }: { report: AnnualReport }) {
   ];
   return (
     <>
-      <section className="settings-card report-card">
-        <h3 className="card-title report-card-title">{t('reports.yearStatement', { year: report.year })}</h3>
+      <ReportCard title={t('reports.yearStatement', { year: report.year })}>
         <IncomeExpenseTables income={report.income} expenses={report.expenses} totals={report.totals} />
-      </section>
-      <section className="settings-card report-card">
-        <h3 className="card-title report-card-title">{t('reports.societyPosition')}</h3>
+      </ReportCard>
+      <ReportCard title={t('reports.societyPosition')}>
         <div className="table-container">
           <table className="data-table report-table report-position">
             <tbody>
@@ -45,7 +44,7 @@ export function AnnualReportCards({ report }: { report: AnnualReport }) {
             </tbody>
           </table>
         </div>
-      </section>
+      </ReportCard>
     </>
   );
 }

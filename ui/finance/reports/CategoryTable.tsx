@@ -3,6 +3,7 @@
 import type { CategoryTotal } from '../../../bridge';
 import { useT } from '../../i18n';
 import { formatCurrency } from '../../widgets/money';
+import { ReportTable } from './ReportTable';
 
 export interface CategoryTableProps {
   title: string;
@@ -17,41 +18,31 @@ export function CategoryTable({ title, rows, total, accent }: CategoryTableProps
   return (
     <div className="report-category">
       <h4 className="report-subheading">{title}</h4>
-      <div className="table-container">
-        <table className="data-table report-table">
-          <thead>
-            <tr>
-              <th>{t('reports.category')}</th>
-              <th className="cell-end">{t('reports.entries')}</th>
-              <th className="cell-end">{t('common.total')}</th>
-            </tr>
-          </thead>
-          <tbody>
-            {rows.length === 0 ? (
-              <tr>
-                <td colSpan={3} className="report-empty">
-                  {t('reports.noEntries')}
-                </td>
-              </tr>
-            ) : (
-              rows.map((row) => (
-                <tr key={`${row.code ?? ''}\u0000${row.name}`}>
-                  <td>{row.name}</td>
-                  <td className="cell-end">{row.entry_count}</td>
-                  <td className="cell-end semibold">{formatCurrency(row.total)}</td>
-                </tr>
-              ))
-            )}
-            <tr className="report-total-row">
-              <td className="strong">{t('common.total')}</td>
-              <td />
-              <td className={`cell-end strong amount-${accent === 'success' ? 'in' : 'out'}`}>
-                {formatCurrency(total)}
-              </td>
-            </tr>
-          </tbody>
-        </table>
-      </div>
+      <ReportTable
+        columns={[
+          { label: t('reports.category') },
+          { label: t('reports.entries'), end: true },
+          { label: t('common.total'), end: true },
+        ]}
+        items={rows}
+        empty={t('reports.noEntries')}
+        row={(row) => (
+          <tr key={`${row.code ?? ''}\u0000${row.name}`}>
+            <td>{row.name}</td>
+            <td className="cell-end">{row.entry_count}</td>
+            <td className="cell-end semibold">{formatCurrency(row.total)}</td>
+          </tr>
+        )}
+        closing={
+          <tr className="report-total-row">
+            <td className="strong">{t('common.total')}</td>
+            <td />
+            <td className={`cell-end strong amount-${accent === 'success' ? 'in' : 'out'}`}>
+              {formatCurrency(total)}
+            </td>
+          </tr>
+        }
+      />
     </div>
   );
 }
