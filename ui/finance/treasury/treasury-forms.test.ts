@@ -9,6 +9,7 @@ import {
   termOf,
   transferProblem,
   depositProblem,
+  walletChoices,
   walletInput,
   type FdFormValues,
 } from './treasury-forms';
@@ -83,6 +84,17 @@ describe('wallet, transfer and deposit rules', () => {
 
   it('names the balance in the insufficient-funds message', () => {
     expect(transferProblem(wallets, 1, 2, '5000.01')?.vars).toEqual({ max: 'Rs. 5,000.00' });
+  });
+
+  it('offers the active wallets, the one taken on the other side shown but not choosable', () => {
+    expect(walletChoices(wallets)).toEqual([
+      { value: '1', label: 'W1 (Rs. 5,000.00)', disabled: false },
+      { value: '2', label: 'W2 (Rs. 0.00)', disabled: false },
+    ]);
+    expect(walletChoices(wallets, (w) => w.name, 2).map((c) => [c.label, c.disabled])).toEqual([
+      ['W1', false],
+      ['W2', true],
+    ]);
   });
 
   it.each([
