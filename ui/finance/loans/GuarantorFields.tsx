@@ -7,13 +7,18 @@ import type { MemberOption } from '../../widgets/member-options';
 import { MemberPickerField } from '../../widgets/MemberPickerField';
 import { guarantorChoices } from './issue-form';
 
+/** The fields of a loan form the pickers read. */
+export interface GuarantorValues {
+  memberId: Id | '';
+  guarantor1: Id | '';
+  guarantor2: Id | '';
+}
+
 export interface GuarantorFieldsProps {
   options: readonly MemberOption[];
-  borrower: Id | '';
-  first: Id | '';
-  second: Id | '';
-  onFirst: (memberId: Id | '') => void;
-  onSecond: (memberId: Id | '') => void;
+  values: GuarantorValues;
+  /** The form's `patch` (`useFormValues`). */
+  onChange: (changes: Partial<GuarantorValues>) => void;
   /** The placeholders of the first and the second picker. */
   placeholders: readonly [string, string];
   /** A new loan needs both; a loan brought in from paper may have none. */
@@ -22,32 +27,30 @@ export interface GuarantorFieldsProps {
 
 export function GuarantorFields({
   options,
-  borrower,
-  first,
-  second,
-  onFirst,
-  onSecond,
+  values,
+  onChange,
   placeholders,
   required = false,
 }: GuarantorFieldsProps) {
   const { t } = useT();
+  const { memberId, guarantor1, guarantor2 } = values;
   const label = (text: string) => (required ? <RequiredLabel text={text} /> : text);
   return (
     <>
       <MemberPickerField
         label={label(t('lform.guarantor1'))}
         placeholder={placeholders[0]}
-        options={guarantorChoices(options, borrower, second)}
-        value={first}
-        onChange={onFirst}
+        options={guarantorChoices(options, memberId, guarantor2)}
+        value={guarantor1}
+        onChange={(next) => onChange({ guarantor1: next })}
         required={required}
       />
       <MemberPickerField
         label={label(t('lform.guarantor2'))}
         placeholder={placeholders[1]}
-        options={guarantorChoices(options, borrower, first)}
-        value={second}
-        onChange={onSecond}
+        options={guarantorChoices(options, memberId, guarantor1)}
+        value={guarantor2}
+        onChange={(next) => onChange({ guarantor2: next })}
         required={required}
       />
     </>

@@ -43,7 +43,7 @@ export function IssueLoanModal({
 }: IssueLoanModalProps) {
   const { t } = useT();
   const [today] = useState(() => localDateText());
-  const { values, set } = useFormValues<IssueFormValues>(() => initialIssueForm(today));
+  const { values, set, patch } = useFormValues<IssueFormValues>(() => initialIssueForm(today));
   const options = useMemberOptions(loadMemberSummaries);
 
   const check = useFormCheck((v: IssueFormValues) => checkIssue(v, { loans, settings, wallets }));
@@ -122,11 +122,8 @@ export function IssueLoanModal({
         />
         <GuarantorFields
           options={options}
-          borrower={values.memberId}
-          first={values.guarantor1}
-          second={values.guarantor2}
-          onFirst={set('guarantor1')}
-          onSecond={set('guarantor2')}
+          values={values}
+          onChange={patch}
           placeholders={[t('lform.selectGuarantor1'), t('lform.selectGuarantor2')]}
           required
         />

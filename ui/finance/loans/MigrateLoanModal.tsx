@@ -48,7 +48,7 @@ export function MigrateLoanModal({
 }: MigrateLoanModalProps) {
   const { t } = useT();
   const today = localDateText();
-  const { values, set } = useFormValues<MigrateFormValues>(() => initialMigrateForm(today));
+  const { values, set, patch } = useFormValues<MigrateFormValues>(() => initialMigrateForm(today));
   const options = useMemberOptions(loadMemberSummaries);
   const { settings } = useSettings();
 
@@ -144,11 +144,8 @@ export function MigrateLoanModal({
         )}
         <GuarantorFields
           options={options}
-          borrower={values.memberId}
-          first={values.guarantor1}
-          second={values.guarantor2}
-          onFirst={set('guarantor1')}
-          onSecond={set('guarantor2')}
+          values={values}
+          onChange={patch}
           placeholders={[t('lform.guarantorOptional'), t('lform.guarantorOptional')]}
         />
         <SelectField
