@@ -17,6 +17,8 @@ export interface SelectFieldProps {
   options: readonly SelectOption[];
   /** The label of an empty first choice ("-- Select Bank --"); none without it. */
   emptyLabel?: string;
+  /** The empty first choice only prompts: once another is chosen it cannot be chosen again. */
+  emptyDisabled?: boolean;
   error?: string | null;
   wide?: boolean;
   disabled?: boolean;
@@ -31,6 +33,7 @@ export function SelectField({
   onChange,
   options,
   emptyLabel,
+  emptyDisabled,
   error,
   wide,
   disabled,
@@ -48,7 +51,11 @@ export function SelectField({
         aria-describedby={error ? errorLineId(id) : undefined}
         onChange={(e) => onChange(e.target.value)}
       >
-        {emptyLabel !== undefined && <option value="">{emptyLabel}</option>}
+        {emptyLabel !== undefined && (
+          <option value="" disabled={emptyDisabled}>
+            {emptyLabel}
+          </option>
+        )}
         {options.map((option) => (
           <option key={option.value} value={option.value} disabled={option.disabled}>
             {option.label}

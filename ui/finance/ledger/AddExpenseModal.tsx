@@ -6,9 +6,11 @@ import { useT } from '../../i18n';
 import { localDateText } from '../../widgets/calendar';
 import { SelectField } from '../../widgets/SelectField';
 import { TextField } from '../../widgets/TextField';
-import { AmountDateFields } from './AmountDateFields';
 import { EntryDialog } from './EntryDialog';
+import { EntryMoneyFields } from './EntryMoneyFields';
+import { EntryNotesField } from './EntryNotesField';
 import { useRecordExpense } from './changes';
+import { loadMemberSummaries } from './queries';
 import {
   BILL_CATEGORIES,
   buildExpenseInput,
@@ -18,14 +20,12 @@ import {
   offeredExpenseTypes,
   withExpenseType,
   type ExpenseFormValues,
-  type RecipientType,
 } from './expense-form';
-import { MemberField } from './MemberField';
-import { PaymentWalletFields } from './PaymentWalletFields';
+import { PartyFields } from './PartyFields';
 import { RequiredLabel } from '../../settings/RequiredLabel';
 import { TypeField } from './TypeField';
 import { useEntryForm } from './use-entry-form';
-import { useMemberOptions } from './use-member-options';
+import { useMemberOptions } from '../../widgets/use-member-options';
 
 export interface AddExpenseModalProps {
   onClose: () => void;
@@ -39,10 +39,10 @@ export interface AddExpenseModalProps {
 export function AddExpenseModal({ onClose, onCreated, expenseTypes, wallets }: AddExpenseModalProps) {
   const { t } = useT();
   const [today] = useState(() => localDateText());
-  const { values, setValues, set, submitChecked } = useEntryForm<ExpenseFormValues>(() =>
+  const { values, setValues, set, patch, submitChecked } = useEntryForm<ExpenseFormValues>(() =>
     initialExpenseForm(today),
   );
-  const members = useMemberOptions();
+  const members = useMemberOptions(loadMemberSummaries);
   const record = useRecordExpense({ onCreated, onClose });
   const offered = offeredExpenseTypes(expenseTypes);
   const type = offered.find((candidate) => candidate.id === values.expenseTypeId);
@@ -73,23 +73,21 @@ export function AddExpenseModal({ onClose, onCreated, expenseTypes, wallets }: A
 
       {type && (
         <>
-          {plan.recipientType && (
-            <SelectField
-              id="expense-recipient-type"
-              wide
-              label={<RequiredLabel text={t('eform.recipientType')} />}
-              value={values.recipientType}
-              required
-              onChange={(value) => set('recipientType')(value as RecipientType)}
-              options={[
-                { value: 'Vendor', label: t('eform.vendorServiceOther') },
-                { value: 'Member', label: t('iform.registeredMember') },
-              ]}
-            />
-          )}
-          {plan.member && (
-            <MemberField options={members} value={values.memberId} onChange={set('memberId')} />
-          )}
+          <PartyFields
+            id="expense-recipient-type"
+            label={t('eform.recipientType')}
+            options={[
+              { value: 'Vendor', label: t('eform.vendorServiceOther') },
+              { value: 'Member', label: t('iform.registeredMember') },
+            ]}
+            chooses={plan.recipientType}
+            party={values.recipientType}
+            onParty={set('recipientType')}
+            member={plan.member}
+            members={members}
+            memberId={values.memberId}
+            onMember={set('memberId')}
+          />
           {plan.billCategory && (
             <SelectField
               id="expense-bill-category"
@@ -111,23 +109,14 @@ export function AddExpenseModal({ onClose, onCreated, expenseTypes, wallets }: A
               onChange={set('payee')}
             />
           )}
-          <AmountDateFields
+          <EntryMoneyFields
             idPrefix="expense"
-            amount={values.amountStr}
-            onAmount={set('amountStr')}
-            date={values.date}
-            onDate={set('date')}
+            values={values}
+            onChange={patch}
             today={today}
-            amountClass="amount-out-input"
-          />
-          <PaymentWalletFields
-            idPrefix="expense"
-            method={values.paymentMethod}
-            onMethod={set('paymentMethod')}
-            walletId={values.walletId}
-            onWallet={set('walletId')}
             wallets={wallets}
             walletLabel="eform.deductFromWallet"
+            amountClass="amount-out-input"
           />
           <TextField
             id="expense-voucher"
@@ -137,14 +126,11 @@ export function AddExpenseModal({ onClose, onCreated, expenseTypes, wallets }: A
             placeholder={t('eform.voucherPlaceholder')}
             onChange={set('voucherNo')}
           />
-          <TextField
-            id="expense-notes"
-            wide
-            rows={2}
-            label={plan.description ? <RequiredLabel text={t('iform.description')} /> : t('lform.notesRef')}
+          <EntryNotesField
+            idPrefix="expense"
+            description={plan.description}
+            placeholders={{ description: 'eform.descPlaceholder', notes: 'eform.notesPlaceholder' }}
             value={values.notes}
-            required={plan.description}
-            placeholder={t(plan.description ? 'eform.descPlaceholder' : 'eform.notesPlaceholder')}
             onChange={set('notes')}
           />
         </>

@@ -6,9 +6,11 @@ import { useT } from '../../i18n';
 import { localDateText } from '../../widgets/calendar';
 import { SelectField } from '../../widgets/SelectField';
 import { TextField } from '../../widgets/TextField';
-import { AmountDateFields } from './AmountDateFields';
 import { EntryDialog } from './EntryDialog';
+import { EntryMoneyFields } from './EntryMoneyFields';
+import { EntryNotesField } from './EntryNotesField';
 import { useRecordIncome } from './changes';
+import { loadMemberSummaries } from './queries';
 import { chosenId } from '../../widgets/choice';
 import {
   ASSET_SOURCES,
@@ -20,14 +22,12 @@ import {
   offeredIncomeTypes,
   withIncomeType,
   type IncomeFormValues,
-  type PayerType,
 } from './income-form';
-import { MemberField } from './MemberField';
-import { PaymentWalletFields } from './PaymentWalletFields';
+import { PartyFields } from './PartyFields';
 import { RequiredLabel } from '../../settings/RequiredLabel';
 import { TypeField } from './TypeField';
 import { useEntryForm } from './use-entry-form';
-import { useMemberOptions } from './use-member-options';
+import { useMemberOptions } from '../../widgets/use-member-options';
 
 export interface AddIncomeModalProps {
   onClose: () => void;
@@ -52,10 +52,10 @@ export function AddIncomeModal({
 }: AddIncomeModalProps) {
   const { t } = useT();
   const [today] = useState(() => localDateText());
-  const { values, setValues, set, submitChecked } = useEntryForm<IncomeFormValues>(() =>
+  const { values, setValues, set, patch, submitChecked } = useEntryForm<IncomeFormValues>(() =>
     initialIncomeForm(today, initialMemberId),
   );
-  const members = useMemberOptions();
+  const members = useMemberOptions(loadMemberSummaries);
   const record = useRecordIncome({ onCreated, onClose });
   const offered = offeredIncomeTypes(incomeTypes);
   const type = offered.find((candidate) => candidate.id === values.incomeTypeId);
@@ -86,23 +86,21 @@ export function AddIncomeModal({
 
       {type && (
         <>
-          {plan.payerType && (
-            <SelectField
-              id="income-payer-type"
-              wide
-              label={<RequiredLabel text={t('iform.payerType')} />}
-              value={values.payerType}
-              required
-              onChange={(value) => set('payerType')(value as PayerType)}
-              options={[
-                { value: 'Member', label: t('iform.registeredMember') },
-                { value: 'Guest', label: t('iform.guestExternal') },
-              ]}
-            />
-          )}
-          {plan.member && (
-            <MemberField options={members} value={values.memberId} onChange={set('memberId')} />
-          )}
+          <PartyFields
+            id="income-payer-type"
+            label={t('iform.payerType')}
+            options={[
+              { value: 'Member', label: t('iform.registeredMember') },
+              { value: 'Guest', label: t('iform.guestExternal') },
+            ]}
+            chooses={plan.payerType}
+            party={values.payerType}
+            onParty={set('payerType')}
+            member={plan.member}
+            members={members}
+            memberId={values.memberId}
+            onMember={set('memberId')}
+          />
           {plan.payerName && (
             <TextField
               id="income-payer-name"
@@ -167,31 +165,19 @@ export function AddIncomeModal({
               />
             </>
           )}
-          <AmountDateFields
+          <EntryMoneyFields
             idPrefix="income"
-            amount={values.amountStr}
-            onAmount={set('amountStr')}
-            date={values.date}
-            onDate={set('date')}
+            values={values}
+            onChange={patch}
             today={today}
-          />
-          <PaymentWalletFields
-            idPrefix="income"
-            method={values.paymentMethod}
-            onMethod={set('paymentMethod')}
-            walletId={values.walletId}
-            onWallet={set('walletId')}
             wallets={wallets}
             walletLabel="lform.depositToWallet"
           />
-          <TextField
-            id="income-notes"
-            wide
-            rows={2}
-            label={plan.description ? <RequiredLabel text={t('iform.description')} /> : t('lform.notesRef')}
+          <EntryNotesField
+            idPrefix="income"
+            description={plan.description}
+            placeholders={{ description: 'iform.descPlaceholder', notes: 'iform.notesPlaceholder' }}
             value={values.notes}
-            required={plan.description}
-            placeholder={t(plan.description ? 'iform.descPlaceholder' : 'iform.notesPlaceholder')}
             onChange={set('notes')}
           />
         </>

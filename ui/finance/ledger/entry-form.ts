@@ -1,7 +1,17 @@
-// What the income and the expense form share: the type code, the wallets offered,
-// the standard amount's text and the amount check.
-import type { Wallet } from '../../../bridge';
+// What the income and the expense form share: the fields of the same name, the type code,
+// the wallets offered, the standard amount's text and the amount check.
+import type { Id, PaymentMethod, Wallet } from '../../../bridge';
 import { centsToRupeeText, rupeesToCents } from '../../widgets/money';
+
+/** The fields both forms hold under the same names. */
+export interface EntryCommonValues {
+  date: string;
+  memberId: Id | '';
+  amountStr: string;
+  paymentMethod: PaymentMethod;
+  walletId: Id | '';
+  notes: string;
+}
 
 /** A type's code; a type that staff added has none and counts as "". */
 export const codeOf = (type: { code?: string | null } | undefined): string => type?.code ?? '';

@@ -7,22 +7,19 @@ import { useT } from '../../i18n';
 import { RequiredLabel } from '../../settings/RequiredLabel';
 import { localDateText } from '../../widgets/calendar';
 import { DateField } from '../../widgets/DateField';
-import { RupeeInput } from '../../widgets/RupeeInput';
+import { MemberPickerField } from '../../widgets/MemberPickerField';
 import { TextField } from '../../widgets/TextField';
+import { useFormValues } from '../../widgets/use-form-values';
+import { useMemberOptions } from '../../widgets/use-member-options';
+import { WalletSelect } from '../../widgets/WalletSelect';
+import { AmountField } from './AmountField';
+import { GuarantorFields } from './GuarantorFields';
 import { LoanFormDialog } from './LoanFormDialog';
 import { useFormCheck, useIssueLoan } from './changes';
 import { ExistingLoansPanel } from './ExistingLoansPanel';
-import {
-  activeWallets,
-  checkIssue,
-  guarantorChoices,
-  initialIssueForm,
-  type IssueFormValues,
-} from './issue-form';
+import { activeWallets, checkIssue, initialIssueForm, type IssueFormValues } from './issue-form';
 import { headroomFor, plainRupees } from './loan-rules';
-import { MemberPickerField } from './MemberPickerField';
-import { useLoanMemberOptions } from './queries';
-import { WalletSelect } from './WalletSelect';
+import { loadMemberSummaries } from './queries';
 
 export interface IssueLoanModalProps {
   onClose: () => void;
@@ -46,12 +43,8 @@ export function IssueLoanModal({
 }: IssueLoanModalProps) {
   const { t } = useT();
   const [today] = useState(() => localDateText());
-  const [values, setValues] = useState<IssueFormValues>(() => initialIssueForm(today));
-  const options = useLoanMemberOptions();
-  const set =
-    <K extends keyof IssueFormValues>(key: K) =>
-    (value: IssueFormValues[K]) =>
-      setValues((current) => ({ ...current, [key]: value }));
+  const { values, set, patch } = useFormValues<IssueFormValues>(() => initialIssueForm(today));
+  const options = useMemberOptions(loadMemberSummaries);
 
   const check = useFormCheck((v: IssueFormValues) => checkIssue(v, { loans, settings, wallets }));
   const issue = useIssueLoan(check, { onDone: onCreated, onClose, onRefused });
@@ -74,7 +67,7 @@ export function IssueLoanModal({
       {headerSlot}
       <div className="form-grid">
         <MemberPickerField
-          label={t('lform.applicantMember')}
+          label={<RequiredLabel text={t('lform.applicantMember')} />}
           placeholder={t('lform.selectMember')}
           options={options}
           value={values.memberId}
@@ -95,29 +88,28 @@ export function IssueLoanModal({
           maxLoanLimit={room.limit ?? 0}
           showHeadroom
         />
-        <div className="form-group loan-principal">
-          <label htmlFor="loan-principal">
-            <RequiredLabel text={t('wform.principalAmount')} />
-          </label>
-          <RupeeInput
-            id="loan-principal"
-            value={values.principal}
-            onChange={set('principal')}
-            max={room.ceilingRupees}
-            required
-          />
+        <AmountField
+          id="loan-principal"
+          label={t('wform.principalAmount')}
+          value={values.principal}
+          onChange={set('principal')}
+          max={room.ceilingRupees}
+          required
+          bold
+        >
           {room.headroom !== null && (
             <span className="field-hint" id="loan-headroom-hint">
               {t('lform.maxLimitHint', { max: plainRupees(room.headroom) })}
             </span>
           )}
-        </div>
+        </AmountField>
         <WalletSelect
           id="loan-wallet"
-          label={t('lform.disbursementWallet')}
+          label={<RequiredLabel text={t('lform.disbursementWallet')} />}
           wallets={offered}
           value={values.walletId}
           onChange={set('walletId')}
+          promptOnly
         />
         <TextField
           id="loan-purpose"
@@ -128,20 +120,11 @@ export function IssueLoanModal({
           placeholder={t('lform.purposePlaceholder')}
           required
         />
-        <MemberPickerField
-          label={t('lform.guarantor1')}
-          placeholder={t('lform.selectGuarantor1')}
-          options={guarantorChoices(options, values.memberId, values.guarantor2)}
-          value={values.guarantor1}
-          onChange={set('guarantor1')}
-          required
-        />
-        <MemberPickerField
-          label={t('lform.guarantor2')}
-          placeholder={t('lform.selectGuarantor2')}
-          options={guarantorChoices(options, values.memberId, values.guarantor1)}
-          value={values.guarantor2}
-          onChange={set('guarantor2')}
+        <GuarantorFields
+          options={options}
+          values={values}
+          onChange={patch}
+          placeholders={[t('lform.selectGuarantor1'), t('lform.selectGuarantor2')]}
           required
         />
         <p className="field-hint full-width">{t('lform.guarantorNote')}</p>

@@ -1,6 +1,5 @@
 // Brings in a loan already running on paper, as it stands on a given day: no wallet is
 // touched, and interest runs on from that day.
-import { useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Loan } from '../../../bridge';
 import { useSettings } from '../../frame/use-settings';
@@ -9,15 +8,17 @@ import { RequiredLabel } from '../../settings/RequiredLabel';
 import { localDateText } from '../../widgets/calendar';
 import { DateField } from '../../widgets/DateField';
 import { formatCurrency } from '../../widgets/money';
-import { RupeeInput } from '../../widgets/RupeeInput';
+import { MemberPickerField } from '../../widgets/MemberPickerField';
 import { SelectField } from '../../widgets/SelectField';
 import { TextField } from '../../widgets/TextField';
+import { useFormValues } from '../../widgets/use-form-values';
+import { useMemberOptions } from '../../widgets/use-member-options';
 import { formatPrintDate } from '../print/print-format';
+import { AmountField } from './AmountField';
 import { LoanFormDialog } from './LoanFormDialog';
 import { useFormCheck, useMigrateLoan } from './changes';
 import { ExistingLoansPanel } from './ExistingLoansPanel';
-import { guarantorChoices } from './issue-form';
-import { MemberPickerField } from './MemberPickerField';
+import { GuarantorFields } from './GuarantorFields';
 import {
   checkMigrate,
   initialMigrateForm,
@@ -26,7 +27,7 @@ import {
   type MigrateFormValues,
   type MigrateStatus,
 } from './migrate-form';
-import { useLoanMemberOptions } from './queries';
+import { loadMemberSummaries } from './queries';
 
 export interface MigrateLoanModalProps {
   onClose: () => void;
@@ -38,31 +39,6 @@ export interface MigrateLoanModalProps {
 
 const NO_LOANS: Loan[] = [];
 
-function AmountField({
-  id,
-  label,
-  value,
-  onChange,
-  required = false,
-  placeholder,
-  bold = false,
-}: {
-  id: string;
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  required?: boolean;
-  placeholder?: string;
-  bold?: boolean;
-}) {
-  return (
-    <div className={bold ? 'form-group loan-principal' : 'form-group'}>
-      <label htmlFor={id}>{required ? <RequiredLabel text={label} /> : label}</label>
-      <RupeeInput id={id} value={value} onChange={onChange} required={required} placeholder={placeholder} />
-    </div>
-  );
-}
-
 export function MigrateLoanModal({
   onClose,
   onCreated,
@@ -72,13 +48,9 @@ export function MigrateLoanModal({
 }: MigrateLoanModalProps) {
   const { t } = useT();
   const today = localDateText();
-  const [values, setValues] = useState<MigrateFormValues>(() => initialMigrateForm(today));
-  const options = useLoanMemberOptions();
+  const { values, set, patch } = useFormValues<MigrateFormValues>(() => initialMigrateForm(today));
+  const options = useMemberOptions(loadMemberSummaries);
   const { settings } = useSettings();
-  const set =
-    <K extends keyof MigrateFormValues>(key: K) =>
-    (value: MigrateFormValues[K]) =>
-      setValues((current) => ({ ...current, [key]: value }));
 
   const check = useFormCheck(checkMigrate);
   const migrate = useMigrateLoan(check, { onDone: onCreated, onClose, onRefused });
@@ -104,7 +76,7 @@ export function MigrateLoanModal({
       <div className="form-grid">
         <MemberPickerField
           wide
-          label={t('lform.borrower')}
+          label={<RequiredLabel text={t('lform.borrower')} />}
           placeholder={t('lform.selectMember')}
           options={options}
           value={values.memberId}
@@ -170,19 +142,11 @@ export function MigrateLoanModal({
             })}
           </p>
         )}
-        <MemberPickerField
-          label={t('lform.guarantor1')}
-          placeholder={t('lform.guarantorOptional')}
-          options={guarantorChoices(options, values.memberId, values.guarantor2)}
-          value={values.guarantor1}
-          onChange={set('guarantor1')}
-        />
-        <MemberPickerField
-          label={t('lform.guarantor2')}
-          placeholder={t('lform.guarantorOptional')}
-          options={guarantorChoices(options, values.memberId, values.guarantor1)}
-          value={values.guarantor2}
-          onChange={set('guarantor2')}
+        <GuarantorFields
+          options={options}
+          values={values}
+          onChange={patch}
+          placeholders={[t('lform.guarantorOptional'), t('lform.guarantorOptional')]}
         />
         <SelectField
           id="migrate-status"

@@ -7,9 +7,11 @@ import { RequiredLabel } from '../../settings/RequiredLabel';
 import { localDateText } from '../../widgets/calendar';
 import { DateField } from '../../widgets/DateField';
 import { formatCurrency } from '../../widgets/money';
-import { RupeeInput } from '../../widgets/RupeeInput';
 import { SelectField } from '../../widgets/SelectField';
 import { TextField } from '../../widgets/TextField';
+import { useFormValues } from '../../widgets/use-form-values';
+import { WalletSelect } from '../../widgets/WalletSelect';
+import { AmountField } from './AmountField';
 import { LoanFormDialog } from './LoanFormDialog';
 import { useFormCheck, useRepayLoan } from './changes';
 import { activeWallets } from './issue-form';
@@ -23,7 +25,6 @@ import {
   repayCents,
   type RepayFormValues,
 } from './repay-form';
-import { WalletSelect } from './WalletSelect';
 
 export interface RepayLoanModalProps {
   loan: Loan;
@@ -46,11 +47,7 @@ function Figure({ label, cents, danger }: { label: string; cents: number; danger
 export function RepayLoanModal({ loan, wallets, onRepaid, onClose, onRefused }: RepayLoanModalProps) {
   const { t } = useT();
   const [today] = useState(() => localDateText());
-  const [values, setValues] = useState<RepayFormValues>(() => initialRepayForm(today));
-  const set =
-    <K extends keyof RepayFormValues>(key: K) =>
-    (value: RepayFormValues[K]) =>
-      setValues((current) => ({ ...current, [key]: value }));
+  const { values, set } = useFormValues<RepayFormValues>(() => initialRepayForm(today));
 
   const check = useFormCheck((v: RepayFormValues) => checkRepay(v, loan));
   const repay = useRepayLoan(loan.id, check, { onDone: onRepaid, onClose, onRefused });
@@ -86,13 +83,16 @@ export function RepayLoanModal({ loan, wallets, onRepaid, onClose, onRefused }: 
         </div>
       </div>
       <div className="form-grid">
-        <div className="form-group">
-          <label htmlFor="repay-amount">
-            <RequiredLabel text={t('lform.repayAmount')} />
-          </label>
-          <RupeeInput id="repay-amount" value={values.amount} onChange={set('amount')} required autoFocus />
+        <AmountField
+          id="repay-amount"
+          label={t('lform.repayAmount')}
+          value={values.amount}
+          onChange={set('amount')}
+          required
+          autoFocus
+        >
           <span className="field-hint">{t('lform.maxAmountHint', { amount: formatCurrency(total) })}</span>
-        </div>
+        </AmountField>
         <DateField
           id="repay-date"
           label={<RequiredLabel text={t('common.date')} />}
@@ -111,10 +111,11 @@ export function RepayLoanModal({ loan, wallets, onRepaid, onClose, onRefused }: 
         />
         <WalletSelect
           id="repay-wallet"
-          label={t('lform.depositToWallet')}
+          label={<RequiredLabel text={t('lform.depositToWallet')} />}
           wallets={activeWallets(wallets)}
           value={values.walletId}
           onChange={set('walletId')}
+          promptOnly
         />
         {split && (
           <section className="loan-allocation full-width" aria-label={t('lform.autoAllocation')}>

@@ -1,11 +1,9 @@
 // Every read of the loan screens: the loan list with its cache, one loan in full, and the
 // members the pickers offer.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import type { Id, Loan, LoanDetail, MemberSummary } from '../../../bridge';
 import { getApi } from '../../frame/bridge';
 import { createCachedQuery, useCachedQuery } from '../../frame/cached-query';
-import { memberOptions, type MemberOption } from '../../widgets/member-options';
-import { useMounted } from '../../widgets/use-mounted';
 
 /**
  * The whole loan list, every status, in one entry for 5 minutes. It has no name: only a
@@ -38,21 +36,7 @@ export function loadLoan(id: Id): Promise<LoanDetail> {
   return getApi().loans.getById(id);
 }
 
-function loadMemberSummaries(): Promise<MemberSummary[]> {
+/** Every member in short, for the pickers of a loan form (`useMemberOptions`). */
+export function loadMemberSummaries(): Promise<MemberSummary[]> {
   return getApi().members.getAllSlim();
-}
-
-/** The member picker entries of a loan form, asked once when it opens; a failure leaves them empty. */
-export function useLoanMemberOptions(): MemberOption[] {
-  const [options, setOptions] = useState<MemberOption[]>([]);
-  const mounted = useMounted();
-  useEffect(() => {
-    loadMemberSummaries().then(
-      (members) => {
-        if (mounted.current && Array.isArray(members)) setOptions(memberOptions(members));
-      },
-      () => {},
-    );
-  }, [mounted]);
-  return options;
 }

@@ -1,19 +1,19 @@
-// A labelled member picker of a loan form: the borrower or a guarantor.
-import { useId } from 'react';
-import type { Id } from '../../../bridge';
-import { useT } from '../../i18n';
-import { RequiredLabel } from '../../settings/RequiredLabel';
-import type { MemberOption } from '../../widgets/member-options';
-import { SearchableSelect } from '../../widgets/SearchableSelect';
-import { chosenId } from '../../widgets/choice';
+// A labelled member picker: searched by name, society number or NIC.
+import { useId, type ReactNode } from 'react';
+import type { Id } from '../../bridge';
+import { useT } from '../i18n';
+import type { MemberOption } from './member-options';
+import { SearchableSelect } from './SearchableSelect';
+import { chosenId } from './choice';
 
 export interface MemberPickerFieldProps {
-  label: string;
+  label: ReactNode;
   placeholder: string;
   options: readonly MemberOption[];
   value: Id | '';
   onChange: (memberId: Id | '') => void;
   required?: boolean;
+  /** Across both columns of a form grid. */
   wide?: boolean;
 }
 
@@ -30,7 +30,7 @@ export function MemberPickerField({
   const labelId = useId();
   return (
     <div className={wide ? 'form-group full-width' : 'form-group'}>
-      <label id={labelId}>{required ? <RequiredLabel text={label} /> : label}</label>
+      <label id={labelId}>{label}</label>
       <SearchableSelect
         labelledBy={labelId}
         options={options}

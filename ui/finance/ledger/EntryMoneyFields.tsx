@@ -1,0 +1,76 @@
+// The amount and the date of an entry side by side, then its payment method and wallet; the
+// date goes no later than today, and only active wallets are offered.
+import type { PaymentMethod, Wallet } from '../../../bridge';
+import { useT, type TranslationKey } from '../../i18n';
+import { DateField } from '../../widgets/DateField';
+import { FieldShell } from '../../widgets/FieldShell';
+import { RupeeInput } from '../../widgets/RupeeInput';
+import { SelectField } from '../../widgets/SelectField';
+import { WalletSelect } from '../../widgets/WalletSelect';
+import { PAYMENT_METHODS } from '../payment-methods';
+import { activeWallets, type EntryCommonValues } from './entry-form';
+import { RequiredLabel } from '../../settings/RequiredLabel';
+
+export interface EntryMoneyFieldsProps {
+  /** "income" or "expense": the fields' ids begin with it. */
+  idPrefix: string;
+  values: EntryCommonValues;
+  /** The form's `patch` (`useEntryForm`). */
+  onChange: (changes: Partial<EntryCommonValues>) => void;
+  /** The latest date allowed: today on the computer's calendar. */
+  today: string;
+  wallets: readonly Wallet[];
+  /** "Deposit To Wallet" or "Deduct From Wallet". */
+  walletLabel: TranslationKey;
+  /** The amount's colour class (money paid out shows in the danger colour). */
+  amountClass?: string;
+}
+
+export function EntryMoneyFields({
+  idPrefix,
+  values,
+  onChange,
+  today,
+  wallets,
+  walletLabel,
+  amountClass,
+}: EntryMoneyFieldsProps) {
+  const { t } = useT();
+  return (
+    <>
+      <FieldShell id={`${idPrefix}-amount`} label={<RequiredLabel text={t('wform.amountRs')} />}>
+        <div className={amountClass}>
+          <RupeeInput
+            id={`${idPrefix}-amount`}
+            value={values.amountStr}
+            onChange={(amountStr) => onChange({ amountStr })}
+            required
+          />
+        </div>
+      </FieldShell>
+      <DateField
+        id={`${idPrefix}-date`}
+        label={<RequiredLabel text={t('common.date')} />}
+        value={values.date}
+        onChange={(date) => onChange({ date })}
+        max={today}
+        required
+      />
+      <SelectField
+        id={`${idPrefix}-method`}
+        label={<RequiredLabel text={t('lform.paymentMethod')} />}
+        value={values.paymentMethod}
+        required
+        onChange={(value) => onChange({ paymentMethod: value as PaymentMethod })}
+        options={PAYMENT_METHODS.map((m) => ({ value: m.value, label: t(m.label) }))}
+      />
+      <WalletSelect
+        id={`${idPrefix}-wallet`}
+        label={<RequiredLabel text={t(walletLabel)} />}
+        wallets={activeWallets(wallets)}
+        value={values.walletId}
+        onChange={(walletId) => onChange({ walletId })}
+      />
+    </>
+  );
+}
