@@ -22,7 +22,7 @@ import {
   type ExpenseFormValues,
 } from './expense-form';
 import { PartyFields } from './PartyFields';
-import { RequiredLabel } from '../../settings/RequiredLabel';
+import { RequiredLabel } from '../../widgets/RequiredLabel';
 import { TypeField } from './TypeField';
 import { useEntryForm } from './use-entry-form';
 import { useMemberOptions } from '../../widgets/use-member-options';

@@ -9,7 +9,7 @@ import { SelectField } from '../../widgets/SelectField';
 import { WalletSelect } from '../../widgets/WalletSelect';
 import { PAYMENT_METHODS } from '../payment-methods';
 import { activeWallets, type EntryCommonValues } from './entry-form';
-import { RequiredLabel } from '../../settings/RequiredLabel';
+import { RequiredLabel } from '../../widgets/RequiredLabel';
 
 export interface EntryMoneyFieldsProps {
   /** "income" or "expense": the fields' ids begin with it. */

@@ -2,7 +2,7 @@
 import type { TranslationKey } from '../../i18n';
 import { useT } from '../../i18n';
 import { TextField } from '../../widgets/TextField';
-import { RequiredLabel } from '../../settings/RequiredLabel';
+import { RequiredLabel } from '../../widgets/RequiredLabel';
 
 export interface EntryNotesFieldProps {
   /** "income" or "expense": the field's id begins with it. */

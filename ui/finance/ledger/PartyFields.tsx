@@ -5,7 +5,7 @@ import { useT } from '../../i18n';
 import type { MemberOption } from '../../widgets/member-options';
 import { MemberPickerField } from '../../widgets/MemberPickerField';
 import { SelectField } from '../../widgets/SelectField';
-import { RequiredLabel } from '../../settings/RequiredLabel';
+import { RequiredLabel } from '../../widgets/RequiredLabel';
 
 export interface PartyFieldsProps<P extends string> {
   /** The id of the party choice. */

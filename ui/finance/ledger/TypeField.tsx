@@ -3,7 +3,7 @@
 import type { Id } from '../../../bridge';
 import { SelectField } from '../../widgets/SelectField';
 import { chosenId } from '../../widgets/choice';
-import { RequiredLabel } from '../../settings/RequiredLabel';
+import { RequiredLabel } from '../../widgets/RequiredLabel';
 
 export interface TypeFieldProps<T extends { id: Id; name: string }> {
   id: string;

@@ -5,7 +5,7 @@ import type { FormEvent } from 'react';
 import { TriangleAlert } from 'lucide-react';
 import { useT } from '../../i18n';
 import { Dialog } from '../../widgets/Dialog';
-import { RequiredLabel } from '../../settings/RequiredLabel';
+import { RequiredLabel } from '../../widgets/RequiredLabel';
 
 export interface VoidModalProps {
   onClose: () => void;

@@ -1,6 +1,6 @@
 // A labelled rupee amount of a loan form, with what is said under it (a limit, a hint).
 import type { ReactNode } from 'react';
-import { RequiredLabel } from '../../settings/RequiredLabel';
+import { RequiredLabel } from '../../widgets/RequiredLabel';
 import { RupeeInput } from '../../widgets/RupeeInput';
 
 export interface AmountFieldProps {

@@ -2,7 +2,7 @@
 // the other guarantor.
 import type { Id } from '../../../bridge';
 import { useT } from '../../i18n';
-import { RequiredLabel } from '../../settings/RequiredLabel';
+import { RequiredLabel } from '../../widgets/RequiredLabel';
 import type { MemberOption } from '../../widgets/member-options';
 import { MemberPickerField } from '../../widgets/MemberPickerField';
 import { guarantorChoices } from './issue-form';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Loan, SettingsMap, Wallet } from '../../../bridge';
 import { useT } from '../../i18n';
-import { RequiredLabel } from '../../settings/RequiredLabel';
+import { RequiredLabel } from '../../widgets/RequiredLabel';
 import { localDateText } from '../../widgets/calendar';
 import { DateField } from '../../widgets/DateField';
 import { MemberPickerField } from '../../widgets/MemberPickerField';

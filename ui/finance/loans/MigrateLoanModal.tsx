@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { Loan } from '../../../bridge';
 import { useSettings } from '../../frame/use-settings';
 import { useT } from '../../i18n';
-import { RequiredLabel } from '../../settings/RequiredLabel';
+import { RequiredLabel } from '../../widgets/RequiredLabel';
 import { localDateText } from '../../widgets/calendar';
 import { DateField } from '../../widgets/DateField';
 import { formatCurrency } from '../../widgets/money';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import type { Loan, PaymentMethod, Wallet } from '../../../bridge';
 import { useT } from '../../i18n';
-import { RequiredLabel } from '../../settings/RequiredLabel';
+import { RequiredLabel } from '../../widgets/RequiredLabel';
 import { localDateText } from '../../widgets/calendar';
 import { DateField } from '../../widgets/DateField';
 import { formatCurrency } from '../../widgets/money';
