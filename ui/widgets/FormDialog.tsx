@@ -6,13 +6,17 @@ import { Dialog } from './Dialog';
 import type { DialogBoxProps } from './DialogBox';
 
 export interface FormDialogProps {
-  title: string;
+  title: ReactNode;
+  /** An accessible name in place of the title's. */
+  label?: string;
   size?: DialogBoxProps['size'];
+  className?: string;
   onClose: () => void;
   /** The form was submitted (the page's own submission is held back). */
   onSubmit: () => void;
   busy: boolean;
   submitLabel: string;
+  submitId?: string;
   /** The submit button's label while sending: "Saving..." or "Processing...". */
   busyLabel: string;
   /** Held back besides while sending (a blank name, an empty amount). */
@@ -22,11 +26,14 @@ export interface FormDialogProps {
 
 export function FormDialog({
   title,
+  label,
   size,
+  className,
   onClose,
   onSubmit,
   busy,
   submitLabel,
+  submitId,
   busyLabel,
   blocked = false,
   children,
@@ -35,7 +42,9 @@ export function FormDialog({
   return (
     <Dialog
       title={title}
+      label={label}
       size={size}
+      className={className}
       guardUnsaved
       onClose={onClose}
       onSubmit={(event) => {
@@ -47,7 +56,7 @@ export function FormDialog({
           <button type="button" className="btn btn-secondary" onClick={onClose} disabled={busy}>
             {t('common.cancel')}
           </button>
-          <button type="submit" className="btn btn-primary" disabled={busy || blocked}>
+          <button type="submit" className="btn btn-primary" id={submitId} disabled={busy || blocked}>
             {busy ? busyLabel : submitLabel}
           </button>
         </>

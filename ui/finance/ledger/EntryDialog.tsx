@@ -2,7 +2,7 @@
 // button that reads "Recording..." while the entry is on its way.
 import type { ReactNode } from 'react';
 import { useT } from '../../i18n';
-import { Dialog } from '../../widgets/Dialog';
+import { FormDialog } from '../../widgets/FormDialog';
 
 export interface EntryDialogProps {
   /** The title, which is also the submit button's label. */
@@ -20,26 +20,16 @@ export interface EntryDialogProps {
 export function EntryDialog({ title, busy, ready, onClose, onSubmit, children }: EntryDialogProps) {
   const { t } = useT();
   return (
-    <Dialog
+    <FormDialog
       title={title}
-      guardUnsaved
       onClose={onClose}
-      onSubmit={(event) => {
-        event.preventDefault();
-        onSubmit();
-      }}
-      footer={
-        <>
-          <button type="button" className="btn btn-secondary" disabled={busy} onClick={onClose}>
-            {t('common.cancel')}
-          </button>
-          <button type="submit" className="btn btn-primary" disabled={busy || !ready}>
-            {busy ? t('lform.recording') : title}
-          </button>
-        </>
-      }
+      onSubmit={onSubmit}
+      busy={busy}
+      blocked={!ready}
+      submitLabel={title}
+      busyLabel={t('lform.recording')}
     >
       <div className="form-grid">{children}</div>
-    </Dialog>
+    </FormDialog>
   );
 }

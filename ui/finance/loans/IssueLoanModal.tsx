@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Loan, SettingsMap, Wallet } from '../../../bridge';
 import { useT } from '../../i18n';
+import { FormDialog } from '../../widgets/FormDialog';
 import { RequiredLabel } from '../../widgets/RequiredLabel';
 import { localDateText } from '../../widgets/calendar';
 import { DateField } from '../../widgets/DateField';
@@ -14,7 +15,6 @@ import { useMemberOptions } from '../../widgets/use-member-options';
 import { WalletSelect } from '../../widgets/WalletSelect';
 import { AmountField } from './AmountField';
 import { GuarantorFields } from './GuarantorFields';
-import { LoanFormDialog } from './LoanFormDialog';
 import { useFormCheck, useIssueLoan } from './changes';
 import { ExistingLoansPanel } from './ExistingLoansPanel';
 import { activeWallets, checkIssue, initialIssueForm, type IssueFormValues } from './issue-form';
@@ -54,13 +54,14 @@ export function IssueLoanModal({
   const offered = activeWallets(wallets);
 
   return (
-    <LoanFormDialog
+    <FormDialog
       title={t('lform.issueTitle')}
       submitId="btn-issue-loan"
       submitLabel={t('lform.issueDisburse')}
       busyLabel={t('common.processing')}
-      submitting={submitting}
-      submitOff={room.none || values.guarantor1 === '' || values.guarantor2 === ''}
+      busy={submitting}
+      blocked={room.none || values.guarantor1 === '' || values.guarantor2 === ''}
+      className="loan-dialog"
       onSubmit={() => void issue.run(values)}
       onClose={onClose}
     >
@@ -129,6 +130,6 @@ export function IssueLoanModal({
         />
         <p className="field-hint full-width">{t('lform.guarantorNote')}</p>
       </div>
-    </LoanFormDialog>
+    </FormDialog>
   );
 }

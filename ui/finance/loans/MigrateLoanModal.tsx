@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { Loan } from '../../../bridge';
 import { useSettings } from '../../frame/use-settings';
 import { useT } from '../../i18n';
+import { FormDialog } from '../../widgets/FormDialog';
 import { RequiredLabel } from '../../widgets/RequiredLabel';
 import { localDateText } from '../../widgets/calendar';
 import { DateField } from '../../widgets/DateField';
@@ -15,7 +16,6 @@ import { useFormValues } from '../../widgets/use-form-values';
 import { useMemberOptions } from '../../widgets/use-member-options';
 import { formatPrintDate } from '../print/print-format';
 import { AmountField } from './AmountField';
-import { LoanFormDialog } from './LoanFormDialog';
 import { useFormCheck, useMigrateLoan } from './changes';
 import { ExistingLoansPanel } from './ExistingLoansPanel';
 import { GuarantorFields } from './GuarantorFields';
@@ -58,13 +58,14 @@ export function MigrateLoanModal({
   const charge = nextCharge(values, monthlyRateOf(settings));
 
   return (
-    <LoanFormDialog
+    <FormDialog
       title={t('lform.migrateTitle')}
       label={t('loans.addExisting')}
       submitId="btn-migrate-loan"
       submitLabel={t('loans.addExisting')}
       busyLabel={t('lform.migrating')}
-      submitting={submitting}
+      busy={submitting}
+      className="loan-dialog"
       onSubmit={() => void migrate.run(values)}
       onClose={onClose}
     >
@@ -166,6 +167,6 @@ export function MigrateLoanModal({
           placeholder={t('lform.migrateNotesPlaceholder')}
         />
       </div>
-    </LoanFormDialog>
+    </FormDialog>
   );
 }

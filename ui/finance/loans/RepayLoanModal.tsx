@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import type { Loan, PaymentMethod, Wallet } from '../../../bridge';
 import { useT } from '../../i18n';
+import { FormDialog } from '../../widgets/FormDialog';
 import { RequiredLabel } from '../../widgets/RequiredLabel';
 import { localDateText } from '../../widgets/calendar';
 import { DateField } from '../../widgets/DateField';
@@ -12,7 +13,6 @@ import { TextField } from '../../widgets/TextField';
 import { useFormValues } from '../../widgets/use-form-values';
 import { WalletSelect } from '../../widgets/WalletSelect';
 import { AmountField } from './AmountField';
-import { LoanFormDialog } from './LoanFormDialog';
 import { useFormCheck, useRepayLoan } from './changes';
 import { activeWallets } from './issue-form';
 import { balanceOf } from './loan-rules';
@@ -58,13 +58,14 @@ export function RepayLoanModal({ loan, wallets, onRepaid, onClose, onRefused }: 
   const split = cents !== null && cents > 0 ? allocate(cents, loan) : null;
 
   return (
-    <LoanFormDialog
+    <FormDialog
       title={t('lform.repayTitle')}
       submitId="btn-record-repayment"
       submitLabel={t('loans.recordRepayment')}
       busyLabel={t('lform.recording')}
-      submitting={submitting}
-      submitOff={cents === 0}
+      busy={submitting}
+      blocked={cents === 0}
+      className="loan-dialog"
       onSubmit={() => void repay.run(values)}
       onClose={onClose}
     >
@@ -142,6 +143,6 @@ export function RepayLoanModal({ loan, wallets, onRepaid, onClose, onRefused }: 
           placeholder={t('lform.receiptPlaceholder')}
         />
       </div>
-    </LoanFormDialog>
+    </FormDialog>
   );
 }
