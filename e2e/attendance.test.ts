@@ -40,7 +40,7 @@ describe('attendance register', () => {
   let page: Page;
   let office: Office;
   beforeAll(async () => {
-    office = await openOffice(MEMBERS, 'nav.attendance');
+    office = await openOffice({ members: MEMBERS, route: 'nav.attendance' });
     ({ world, page } = office);
   });
   afterEach(shotOnFailure(() => page));

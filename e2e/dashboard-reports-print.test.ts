@@ -6,20 +6,11 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { formatCurrency } from '../ui/widgets/money';
-import { ADMIN, SOCIETY } from './harness/data-service';
+import { SOCIETY } from './harness/data-service';
+import { openOffice, type Office } from './harness/office';
 import { freshDir } from './harness/paths';
-import {
-  completeSetup,
-  openRoute,
-  shot,
-  shotOnFailure,
-  signIn,
-  switchLanguage,
-  switchTheme,
-  text,
-  type Lang,
-} from './harness/screens';
-import { startWorld, type World } from './harness/world';
+import { LOOKS, atEachSize, openRoute, shot, shotOnFailure, text, type Lang } from './harness/screens';
+import type { World } from './harness/world';
 
 /** Waits until the screen's fade-in and the chart's bars have finished moving. */
 async function settled(page: Page): Promise<void> {
@@ -33,71 +24,70 @@ const IN_TEN_DAYS = new Date(Date.now() + 10 * 86_400_000).toISOString().slice(0
 describe('dashboard and reports: chart, attention items, printing and screenshots', () => {
   let world: World;
   let page: Page;
+  let office: Office;
 
   beforeAll(async () => {
-    world = await startWorld();
-    page = world.app.page;
-    const call = world.service.call;
-    await call('wallets.create', [{ name: 'Cash Box', wallet_type: 'Cash', opening_balance: 1_000_000 }]);
-    const [wallet] = await call('wallets.getAll', []);
-    const incomeTypes = await call('incomeTypes.getAll', []);
-    const expenseTypes = await call('expenseTypes.getAll', []);
-    const other = incomeTypes.find((type) => type.code === 'other_income');
-    const bills = expenseTypes.find((type) => type.code === 'bills_operational');
-    if (!wallet || !other || !bills) throw new Error('seed types missing');
-    for (const amount of [150_000, 25_050]) {
-      await call('income.create', [
-        {
-          date: TODAY,
-          payer_type: 'Guest',
-          member_id: null,
-          guest_name: 'Hall user',
-          income_type_id: other.id,
-          amount,
-          fine_reason: null,
-          payment_method: 'Cash',
-          wallet_id: wallet.id,
-          asset_id: null,
-          notes: 'Hall rent for a wedding',
-        },
-      ]);
-    }
-    await call('expenses.create', [
-      {
-        date: TODAY,
-        recipient_type: 'Vendor',
-        member_id: null,
-        vendor_name: 'CEB',
-        expense_type_id: bills.id,
-        amount: 40_000,
-        payment_method: 'Cash',
-        wallet_id: wallet.id,
-        voucher_no: null,
-        notes: null,
+    office = await openOffice({
+      seed: async (call) => {
+        await call('wallets.create', [{ name: 'Cash Box', wallet_type: 'Cash', opening_balance: 1_000_000 }]);
+        const [wallet] = await call('wallets.getAll', []);
+        const incomeTypes = await call('incomeTypes.getAll', []);
+        const expenseTypes = await call('expenseTypes.getAll', []);
+        const other = incomeTypes.find((type) => type.code === 'other_income');
+        const bills = expenseTypes.find((type) => type.code === 'bills_operational');
+        if (!wallet || !other || !bills) throw new Error('seed types missing');
+        for (const amount of [150_000, 25_050]) {
+          await call('income.create', [
+            {
+              date: TODAY,
+              payer_type: 'Guest',
+              member_id: null,
+              guest_name: 'Hall user',
+              income_type_id: other.id,
+              amount,
+              fine_reason: null,
+              payment_method: 'Cash',
+              wallet_id: wallet.id,
+              asset_id: null,
+              notes: 'Hall rent for a wedding',
+            },
+          ]);
+        }
+        await call('expenses.create', [
+          {
+            date: TODAY,
+            recipient_type: 'Vendor',
+            member_id: null,
+            vendor_name: 'CEB',
+            expense_type_id: bills.id,
+            amount: 40_000,
+            payment_method: 'Cash',
+            wallet_id: wallet.id,
+            voucher_no: null,
+            notes: null,
+          },
+        ]);
+        await call('fixedDeposits.create', [
+          {
+            fd_number: 'FD/SOON',
+            bank_name: 'BOC',
+            principal: 500_000,
+            interest_rate: 10,
+            term_months: 12,
+            start_date: '2025-01-01',
+            maturity_date: IN_TEN_DAYS,
+            notes: '',
+            linked_wallet_id: null,
+            fund_from_wallet: false,
+          },
+        ]);
       },
-    ]);
-    await call('fixedDeposits.create', [
-      {
-        fd_number: 'FD/SOON',
-        bank_name: 'BOC',
-        principal: 500_000,
-        interest_rate: 10,
-        term_months: 12,
-        start_date: '2025-01-01',
-        maturity_date: IN_TEN_DAYS,
-        notes: '',
-        linked_wallet_id: null,
-        fund_from_wallet: false,
-      },
-    ]);
-    await completeSetup(page, SOCIETY.code, SOCIETY.name);
-    await signIn(page, ADMIN.username, ADMIN.password);
+    });
+    ({ world, page } = office);
     await page.locator('[data-screen="dashboard"] .kpi-grid').waitFor();
   }, 120_000);
   afterEach(shotOnFailure(() => page));
-  afterAll(async () => {
-    await world?.close();
-  });
+  afterAll(() => office?.close());
 
   it("shows the data service's figures and chart months", async () => {
     const stats = await world.service.call('dashboard.getStats', []);
@@ -177,39 +167,28 @@ describe('dashboard and reports: chart, attention items, printing and screenshot
     await page.emulateMedia({ media: 'screen' });
   });
 
-  it.each([
-    ['en', 'light'],
-    ['en', 'dark'],
-    ['si', 'light'],
-    ['si', 'dark'],
-  ] as const)('takes screenshots of the dashboard and each report in %s, %s', async (lang: Lang, theme) => {
-    await switchLanguage(page, lang);
-    await switchTheme(page, theme, lang);
-    for (const size of [
-      { width: 1024, height: 700 },
-      { width: 1440, height: 900 },
-    ]) {
-      await page.setViewportSize(size);
-      await openRoute(page, 'nav.dashboard', lang);
-      await page.locator('.recharts-bar-rectangle').first().waitFor();
-      await settled(page);
-      await shot(page, `dashboard-${lang}-${theme}-${size.width}`);
-      await openRoute(page, 'nav.reports', lang);
-      for (const [key, name] of [
-        ['reports.monthly', 'monthly'],
-        ['reports.annual', 'annual'],
-        ['reports.arrears', 'arrears'],
-      ] as const) {
-        await page.getByRole('tab', { name: text(key, lang), exact: true }).click();
-        await page.locator('.report-card').first().waitFor();
+  it.each(LOOKS)(
+    'takes screenshots of the dashboard and each report in %s, %s',
+    async (lang: Lang, theme) => {
+      await atEachSize(page, [lang, theme], async (name) => {
+        await openRoute(page, 'nav.dashboard', lang);
+        await page.locator('.recharts-bar-rectangle').first().waitFor();
         await settled(page);
-        await shot(page, `reports-${name}-${lang}-${theme}-${size.width}`);
-      }
-    }
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await switchLanguage(page, 'en');
-    await switchTheme(page, 'light');
-  });
+        await shot(page, name('dashboard'));
+        await openRoute(page, 'nav.reports', lang);
+        for (const [key, report] of [
+          ['reports.monthly', 'monthly'],
+          ['reports.annual', 'annual'],
+          ['reports.arrears', 'arrears'],
+        ] as const) {
+          await page.getByRole('tab', { name: text(key, lang), exact: true }).click();
+          await page.locator('.report-card').first().waitFor();
+          await settled(page);
+          await shot(page, name(`reports-${report}`));
+        }
+      });
+    },
+  );
 
   it('shows no page errors on the way', () => {
     expect(world.app.pageErrors).toEqual([]);

@@ -3,86 +3,67 @@
 // and the monthly summary lists the month's income by type.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ADMIN, SOCIETY } from './harness/data-service';
-import { completeSetup, openRoute, shot, shotOnFailure, signIn, text } from './harness/screens';
-import { startWorld, type World } from './harness/world';
+import { blankMemberInput } from '../bridge';
+import { openOffice, type Office } from './harness/office';
+import { openRoute, shot, shotOnFailure, text } from './harness/screens';
+import type { World } from './harness/world';
 
 const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString().slice(0, 10);
 
 describe('dashboard and reports on live data', () => {
   let world: World;
   let page: Page;
+  let office: Office;
 
   beforeAll(async () => {
-    world = await startWorld();
-    page = world.app.page;
-    const call = world.service.call;
-    await call('settings.updateBulk', [
-      { monthly_interest_rate: '2', late_fine_rate: '10', grace_period_days: '7' },
-    ]);
-    await call('wallets.create', [{ name: 'Cash box', wallet_type: 'Cash', opening_balance: 5_000_000 }]);
-    const wallet = (await call('wallets.getAll', [])).find((w) => w.name === 'Cash box')!.id;
-    const member = async (society_id: string, full_name: string) =>
-      (
-        await call('members.create', [
+    office = await openOffice({
+      seed: async (call) => {
+        await call('settings.updateBulk', [
+          { monthly_interest_rate: '2', late_fine_rate: '10', grace_period_days: '7' },
+        ]);
+        await call('wallets.create', [{ name: 'Cash box', wallet_type: 'Cash', opening_balance: 5_000_000 }]);
+        const wallet = (await call('wallets.getAll', [])).find((w) => w.name === 'Cash box')!.id;
+        const member = async (society_id: string, full_name: string) =>
+          (
+            await call('members.create', [
+              { ...blankMemberInput(), society_id, full_name, marital_status: 'Married' },
+            ])
+          ).id!;
+        const borrower = await member('M-1', 'Sunil Silva');
+        const [g1, g2] = [await member('M-2', 'Kamala Perera'), await member('M-3', 'Nimal Fernando')];
+        const feeType = (await call('incomeTypes.getAll', [])).find((t) => t.code === 'membership_fee')!.id;
+        await call('income.create', [
           {
-            society_id,
-            nic: '',
-            full_name,
-            date_of_birth: '',
-            gender: 'Male',
-            marital_status: 'Married',
-            occupation: '',
-            address: '',
-            phone: '',
-            date_of_joining: '',
-            father_name: '',
-            mother_name: '',
-            father_in_law_name: '',
-            mother_in_law_name: '',
-            bank_name: '',
-            bank_account_holder_name: '',
-            bank_account_number: '',
-            dependents: [],
+            date: daysAgo(0),
+            payer_type: 'Member',
+            member_id: g1,
+            guest_name: null,
+            income_type_id: feeType,
+            amount: 125_000,
+            fine_reason: null,
+            payment_method: 'Cash',
+            wallet_id: wallet,
+            asset_id: null,
+            notes: '',
           },
-        ])
-      ).id!;
-    const borrower = await member('M-1', 'Sunil Silva');
-    const [g1, g2] = [await member('M-2', 'Kamala Perera'), await member('M-3', 'Nimal Fernando')];
-    const feeType = (await call('incomeTypes.getAll', [])).find((t) => t.code === 'membership_fee')!.id;
-    await call('income.create', [
-      {
-        date: daysAgo(0),
-        payer_type: 'Member',
-        member_id: g1,
-        guest_name: null,
-        income_type_id: feeType,
-        amount: 125_000,
-        fine_reason: null,
-        payment_method: 'Cash',
-        wallet_id: wallet,
-        asset_id: null,
-        notes: '',
+        ]);
+        // Issued 70 days ago and never paid: two charges, and a fine on the first.
+        await call('loans.issue', [
+          {
+            member_id: borrower,
+            principal_amount: 100_000,
+            purpose: 'Roof repair',
+            date_issued: daysAgo(70),
+            disbursement_wallet_id: wallet,
+            guarantor_ids: [g1, g2],
+          },
+        ]);
       },
-    ]);
-    // Issued 70 days ago and never paid: two charges, and a fine on the first.
-    await call('loans.issue', [
-      {
-        member_id: borrower,
-        principal_amount: 100_000,
-        purpose: 'Roof repair',
-        date_issued: daysAgo(70),
-        disbursement_wallet_id: wallet,
-        guarantor_ids: [g1, g2],
-      },
-    ]);
-    await completeSetup(page, SOCIETY.code, SOCIETY.name);
-    await signIn(page, ADMIN.username, ADMIN.password);
+    });
+    ({ world, page } = office);
   });
   afterEach(shotOnFailure(() => page));
-  afterAll(async () => {
-    await world?.close();
-  });
+  afterAll(() => office?.close());
 
   it('shows the live figures on the dashboard and leads from the overdue item to the loan', async () => {
     await openRoute(page, 'nav.dashboard');

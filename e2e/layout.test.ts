@@ -2,10 +2,10 @@
 // switches, kept across a reload. The screenshots of every screen are in look.test.ts.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ADMIN, SOCIETY } from './harness/data-service';
+import { ADMIN } from './harness/data-service';
+import { openOffice, type Office } from './harness/office';
 import {
   ROUTES,
-  completeSetup,
   currentTheme,
   openRoute,
   sidebar,
@@ -14,7 +14,7 @@ import {
   switchTheme,
   text,
 } from './harness/screens';
-import { startWorld, type World } from './harness/world';
+import type { World } from './harness/world';
 
 async function storedPreference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
@@ -23,15 +23,12 @@ async function storedPreference(page: Page, key: string): Promise<string | null>
 describe('signed-in layout', () => {
   let world: World;
   let page: Page;
+  let office: Office;
   beforeAll(async () => {
-    world = await startWorld();
-    page = world.app.page;
-    await completeSetup(page, SOCIETY.code, SOCIETY.name);
-    await signIn(page, ADMIN.username, ADMIN.password);
+    office = await openOffice();
+    ({ world, page } = office);
   });
-  afterAll(async () => {
-    await world?.close();
-  });
+  afterAll(() => office?.close());
 
   it.each(ROUTES)('reaches %s at %s from the sidebar', async (key, path) => {
     await openRoute(page, key);

@@ -6,24 +6,25 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Wallet } from '../bridge';
-import { ADMIN, SOCIETY } from './harness/data-service';
+import { SOCIETY } from './harness/data-service';
 import { sampleMember } from './harness/members';
-import { pdfText, squashed } from './harness/pdf-text';
+import { openOffice, type Office } from './harness/office';
+import { pdfShows as shows } from './harness/pdf-text';
+import { printToPdf, shotOfPrint } from './harness/print';
 import {
-  completeSetup,
+  LOOKS,
+  atEachSize,
   dialog,
   openRoute,
   shot,
   shotOnFailure,
-  signIn,
   switchLanguage,
-  switchTheme,
   text,
   toast,
   type Lang,
 } from './harness/screens';
-import { startWorld, type World } from './harness/world';
+import { walletBalances } from './harness/wallets';
+import type { World } from './harness/world';
 
 const FEE_PAYER = 'Sunil Perera 1';
 // A name an attacker might type: it must print and export as text, never as markup.
@@ -44,70 +45,51 @@ async function chooseType(form: Locator, id: string, name: string) {
   await form.locator(id).selectOption({ label: name });
 }
 
-async function balances(world: World): Promise<Record<string, number>> {
-  const wallets: Wallet[] = await world.service.call('wallets.getAll', []);
-  return Object.fromEntries(wallets.map((w) => [w.name, w.balance]));
-}
+const balances = (world: World) => walletBalances(world.service);
 
-/** Keeps a copy of the printed block where the page's own cleanup leaves it, then prints the page to PDF. */
-async function printToPdf(page: Page, rowText: string, buttonName: string): Promise<string> {
-  await page.evaluate(() => {
-    window.print = () => {
-      const block = document.querySelector('.printable-receipt');
-      if (block) document.body.appendChild(block.cloneNode(true) as Element).classList.add('e2e-held');
-    };
-  });
-  await row(page, rowText).getByRole('button', { name: buttonName }).click();
-  // The page's cleanup takes its own block away; the held copy keeps the print mode on.
-  await page.locator('.printable-receipt').nth(1).waitFor({ state: 'detached' });
-  await page.evaluate(() => document.fonts.ready);
-  const pdf = await page.pdf({ printBackground: true });
-  await page.evaluate(() => {
-    document.querySelector('.e2e-held')?.remove();
-    document.body.classList.remove('receipt-print-mode');
-  });
-  return pdfText(pdf);
-}
-
-/** Whether the PDF's text holds `wanted`, blanks aside. */
-const shows = (pdf: string, wanted: string) => squashed(pdf).includes(squashed(wanted));
+/** Prints a row's document to PDF with the row's button of that name, and answers its text. */
+const printRow = (page: Page, rowText: string, buttonName: string) =>
+  printToPdf(page, () => row(page, rowText).getByRole('button', { name: buttonName }).click());
 
 describe('income and expense ledgers', () => {
   let world: World;
   let page: Page;
+  let office: Office;
   let savedName = '';
   let ids: { fee: number; guest: number; petty: number; bank: number };
 
   beforeAll(async () => {
-    world = await startWorld({
-      saveDialog: async (name) => {
-        savedName = name;
-        return join(SAVED, name);
+    office = await openOffice({
+      members: [sampleMember(1), sampleMember(2, { full_name: HOSTILE })],
+      seed: async (call) => {
+        await call('wallets.create', [
+          { name: 'Petty Cash', wallet_type: 'Cash', opening_balance: 2_000_000 },
+        ]);
+        await call('wallets.create', [
+          { name: 'BOC Savings', wallet_type: 'Bank', opening_balance: 5_000_000 },
+        ]);
+        await call('settings.updateBulk', [
+          { ...(await call('settings.getAll', [])), society_name: SOCIETY.name },
+        ]);
+        const wallets = await call('wallets.getAll', []);
+        ids = {
+          fee: 0,
+          guest: 0,
+          petty: wallets.find((w) => w.name === 'Petty Cash')!.id,
+          bank: wallets.find((w) => w.name === 'BOC Savings')!.id,
+        };
+      },
+      world: {
+        saveDialog: async (name) => {
+          savedName = name;
+          return join(SAVED, name);
+        },
       },
     });
-    page = world.app.page;
-    const call = world.service.call.bind(world.service);
-    await call('members.create', [sampleMember(1)]);
-    await call('members.create', [sampleMember(2, { full_name: HOSTILE })]);
-    await call('wallets.create', [{ name: 'Petty Cash', wallet_type: 'Cash', opening_balance: 2_000_000 }]);
-    await call('wallets.create', [{ name: 'BOC Savings', wallet_type: 'Bank', opening_balance: 5_000_000 }]);
-    await call('settings.updateBulk', [
-      { ...(await call('settings.getAll', [])), society_name: SOCIETY.name },
-    ]);
-    const wallets = await call('wallets.getAll', []);
-    ids = {
-      fee: 0,
-      guest: 0,
-      petty: wallets.find((w) => w.name === 'Petty Cash')!.id,
-      bank: wallets.find((w) => w.name === 'BOC Savings')!.id,
-    };
-    await completeSetup(page, SOCIETY.code, SOCIETY.name);
-    await signIn(page, ADMIN.username, ADMIN.password);
+    ({ world, page } = office);
   });
   afterEach(shotOnFailure(() => page));
-  afterAll(async () => {
-    await world?.close();
-  });
+  afterAll(() => office?.close());
 
   it('records a membership fee for a member and shows it with the active total; a second is refused', async () => {
     await openRoute(page, 'nav.incomes');
@@ -261,7 +243,7 @@ describe('income and expense ledgers', () => {
     async (lang: Lang) => {
       await switchLanguage(page, lang);
       await openRoute(page, 'nav.incomes', lang);
-      const receipt = await printToPdf(page, FEE_PAYER, text('ledger.printReceipt', lang));
+      const receipt = await printRow(page, FEE_PAYER, text('ledger.printReceipt', lang));
       for (const expected of [
         SOCIETY.name,
         `INC-${String(ids.fee).padStart(5, '0')}`,
@@ -290,7 +272,7 @@ describe('income and expense ledgers', () => {
       }
 
       await openRoute(page, 'nav.expenses', lang);
-      const voucher = await printToPdf(page, 'PV/2024/07', text('ledger.printVoucher', lang));
+      const voucher = await printRow(page, 'PV/2024/07', text('ledger.printVoucher', lang));
       for (const expected of ['PV/2024/07', HOSTILE, text('rcpt.expenseTitle', lang)]) {
         expect(shows(voucher, expected), expected).toBe(true);
       }
@@ -298,20 +280,9 @@ describe('income and expense ledgers', () => {
     },
   );
 
-  it.each([
-    ['en', 'light'],
-    ['en', 'dark'],
-    ['si', 'light'],
-    ['si', 'dark'],
-  ] as const)('takes screenshots of the ledgers in %s, %s', async (lang: Lang, theme) => {
-    await switchLanguage(page, lang);
-    await switchTheme(page, theme, lang);
-    for (const [width, height] of [
-      [1024, 700],
-      [1440, 900],
-    ] as const) {
-      await page.setViewportSize({ width, height });
-      const name = (screen: string) => `ledger-${screen}-${lang}-${theme}-${width}`;
+  it.each(LOOKS)('takes screenshots of the ledgers in %s, %s', async (lang: Lang, theme) => {
+    await atEachSize(page, [lang, theme], async (prefix) => {
+      const name = (screen: string) => prefix(`ledger-${screen}`);
       await openRoute(page, 'nav.incomes', lang);
       await row(page, FEE_PAYER).waitFor();
       await shot(page, name('income-list'));
@@ -341,27 +312,15 @@ describe('income and expense ledgers', () => {
       await expense.getByRole('button', { name: text('common.cancel', lang), exact: true }).click();
 
       // The voucher as it comes out on paper.
-      await page.evaluate(() => {
-        window.print = () => {
-          const block = document.querySelector('.printable-receipt');
-          if (block) document.body.appendChild(block.cloneNode(true) as Element).classList.add('e2e-held');
-        };
-      });
-      await row(page, 'PV/2024/07')
-        .getByRole('button', { name: text('ledger.printVoucher', lang) })
-        .click();
-      await page.locator('.printable-receipt').nth(1).waitFor({ state: 'detached' });
-      await page.emulateMedia({ media: 'print' });
-      await shot(page, name('voucher-print'));
-      await page.emulateMedia({ media: 'screen' });
-      await page.evaluate(() => {
-        document.querySelector('.e2e-held')?.remove();
-        document.body.classList.remove('receipt-print-mode');
-      });
-    }
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await switchTheme(page, 'light', lang);
-    await switchLanguage(page, 'en');
+      await shotOfPrint(
+        page,
+        () =>
+          row(page, 'PV/2024/07')
+            .getByRole('button', { name: text('ledger.printVoucher', lang) })
+            .click(),
+        name('voucher-print'),
+      );
+    });
   });
 
   it('leaves every wallet balance right, and no page errors on the way', async () => {

@@ -4,24 +4,25 @@
 // records, and deleting a repaid loan with the wallet restored.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Loan, Wallet } from '../bridge';
-import { ADMIN, SOCIETY } from './harness/data-service';
+import type { Loan } from '../bridge';
+import { SOCIETY } from './harness/data-service';
 import { sampleMember } from './harness/members';
-import { pdfText, squashed } from './harness/pdf-text';
+import { openOffice, type Office } from './harness/office';
+import { pdfShows as shows } from './harness/pdf-text';
+import { printToPdf, shotOfPrint } from './harness/print';
 import {
-  completeSetup,
+  LOOKS,
+  atEachSize,
   dialog,
-  openRoute,
   shot,
   shotOnFailure,
-  signIn,
   switchLanguage,
-  switchTheme,
   text,
   toast,
   type Lang,
 } from './harness/screens';
-import { startWorld, type World } from './harness/world';
+import { walletBalances } from './harness/wallets';
+import type { World } from './harness/world';
 
 const name = (n: number) => `Sunil Perera ${n}`;
 const BORROWER = name(1);
@@ -34,58 +35,35 @@ async function pickMember(page: Page, form: Locator, picker: string, member: str
   await page.getByRole('option').filter({ hasText: member }).first().click();
 }
 
-async function balances(world: World): Promise<Record<string, number>> {
-  const wallets: Wallet[] = await world.service.call('wallets.getAll', []);
-  return Object.fromEntries(wallets.map((w) => [w.name, w.balance]));
-}
+const balances = (world: World) => walletBalances(world.service);
 
 async function loanOf(world: World, member: string): Promise<Loan> {
   const loans = await world.service.call('loans.getAll', []);
   return loans.find((loan) => loan.member_name === member)!;
 }
 
-/** Keeps a copy of the printed block where the page's own cleanup leaves it, then prints the page to PDF. */
-async function printToPdf(page: Page, press: () => Promise<void>): Promise<string> {
-  await page.evaluate(() => {
-    window.print = () => {
-      const block = document.querySelector('.printable-receipt');
-      if (block) document.body.appendChild(block.cloneNode(true) as Element).classList.add('e2e-held');
-    };
-  });
-  await press();
-  await page.locator('.printable-receipt').nth(1).waitFor({ state: 'detached' });
-  await page.evaluate(() => document.fonts.ready);
-  const pdf = await page.pdf({ printBackground: true });
-  await page.evaluate(() => {
-    document.querySelector('.e2e-held')?.remove();
-    document.body.classList.remove('receipt-print-mode');
-  });
-  return pdfText(pdf);
-}
-
-const shows = (pdf: string, wanted: string) => squashed(pdf).includes(squashed(wanted));
-
 describe('loans', () => {
   let world: World;
   let page: Page;
+  let office: Office;
 
   beforeAll(async () => {
-    world = await startWorld();
-    page = world.app.page;
-    const call = world.service.call.bind(world.service);
-    for (let n = 1; n <= 6; n += 1) await call('members.create', [sampleMember(n)]);
-    await call('wallets.create', [{ name: 'Petty Cash', wallet_type: 'Cash', opening_balance: 2_000_000 }]);
-    await call('settings.updateBulk', [
-      { ...(await call('settings.getAll', [])), society_name: SOCIETY.name, max_loan_limit: '1000000' },
-    ]);
-    await completeSetup(page, SOCIETY.code, SOCIETY.name);
-    await signIn(page, ADMIN.username, ADMIN.password);
-    await openRoute(page, 'nav.loans');
+    office = await openOffice({
+      members: [1, 2, 3, 4, 5, 6].map((n) => sampleMember(n)),
+      seed: async (call) => {
+        await call('wallets.create', [
+          { name: 'Petty Cash', wallet_type: 'Cash', opening_balance: 2_000_000 },
+        ]);
+        await call('settings.updateBulk', [
+          { ...(await call('settings.getAll', [])), society_name: SOCIETY.name, max_loan_limit: '1000000' },
+        ]);
+      },
+      route: 'nav.loans',
+    });
+    ({ world, page } = office);
   });
   afterEach(shotOnFailure(() => page));
-  afterAll(async () => {
-    await world?.close();
-  });
+  afterAll(() => office?.close());
 
   async function openIssue(): Promise<Locator> {
     await page.getByRole('button', { name: text('loans.addLoan'), exact: true }).click();
@@ -253,20 +231,9 @@ describe('loans', () => {
     expect(await balances(world)).toEqual({ 'Petty Cash': 1_900_000 });
   });
 
-  it.each([
-    ['en', 'light'],
-    ['en', 'dark'],
-    ['si', 'light'],
-    ['si', 'dark'],
-  ] as const)('takes screenshots of the loan screens in %s, %s', async (lang: Lang, theme) => {
-    await switchLanguage(page, lang);
-    await switchTheme(page, theme, lang);
-    for (const [width, height] of [
-      [1024, 700],
-      [1440, 900],
-    ] as const) {
-      await page.setViewportSize({ width, height });
-      const shotName = (screen: string) => `loans-${screen}-${lang}-${theme}-${width}`;
+  it.each(LOOKS)('takes screenshots of the loan screens in %s, %s', async (lang: Lang, theme) => {
+    await atEachSize(page, [lang, theme], async (prefix) => {
+      const shotName = (screen: string) => prefix(`loans-${screen}`);
       await row(page, BORROWER).waitFor();
       await shot(page, shotName('portfolio'));
 
@@ -291,21 +258,11 @@ describe('loans', () => {
       await detail.getByText('RB-17').waitFor();
       await shot(page, shotName('detail'));
 
-      await page.evaluate(() => {
-        window.print = () => {
-          const block = document.querySelector('.printable-receipt');
-          if (block) document.body.appendChild(block.cloneNode(true) as Element).classList.add('e2e-held');
-        };
-      });
-      await detail.getByRole('button', { name: text('lform.printStatement', lang) }).click();
-      await page.locator('.printable-receipt').nth(1).waitFor({ state: 'detached' });
-      await page.emulateMedia({ media: 'print' });
-      await shot(page, shotName('statement-print'));
-      await page.emulateMedia({ media: 'screen' });
-      await page.evaluate(() => {
-        document.querySelector('.e2e-held')?.remove();
-        document.body.classList.remove('receipt-print-mode');
-      });
+      await shotOfPrint(
+        page,
+        () => detail.getByRole('button', { name: text('lform.printStatement', lang) }).click(),
+        shotName('statement-print'),
+      );
       await detail
         .getByRole('button', { name: text('common.close', lang), exact: true })
         .last()
@@ -320,10 +277,7 @@ describe('loans', () => {
       await existing.locator('#migrate-remaining').fill('1000');
       await shot(page, shotName('migrate'));
       await existing.getByRole('button', { name: text('common.cancel', lang), exact: true }).click();
-    }
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await switchTheme(page, 'light', lang);
-    await switchLanguage(page, 'en');
+    });
   });
 
   it('deletes the repaid loan and the wallet gets back what it paid out and took in', async () => {

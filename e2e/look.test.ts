@@ -35,7 +35,8 @@ async function scrollToEnd(scroller: Locator): Promise<void> {
 }
 
 /** The office with the worst-case members: newest first, the long and the Sinhala member head page 1. */
-const openLookOffice = () => openOffice([...FILLER_MEMBERS, SINHALA_MEMBER, LONG_MEMBER], 'nav.dashboard');
+const openLookOffice = () =>
+  openOffice({ members: [...FILLER_MEMBERS, SINHALA_MEMBER, LONG_MEMBER], route: 'nav.dashboard' });
 
 describe('the look of every screen', () => {
   let office: Office;

@@ -2,19 +2,11 @@
 // checks, search and paging, the member view, editing and deleting.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ADMIN, SOCIETY } from './harness/data-service';
+import { ADMIN } from './harness/data-service';
 import { sampleMember } from './harness/members';
-import {
-  completeSetup,
-  dialog,
-  openRoute,
-  shotOnFailure,
-  signIn,
-  signOut,
-  text,
-  toast,
-} from './harness/screens';
-import { startWorld, type World } from './harness/world';
+import { openOffice, type Office } from './harness/office';
+import { dialog, shotOnFailure, signIn, signOut, text, toast } from './harness/screens';
+import type { World } from './harness/world';
 
 const NEW_MEMBER = {
   society_id: 'KT-0001',
@@ -41,17 +33,13 @@ async function searchFor(page: Page, search: string): Promise<void> {
 describe('member register', () => {
   let world: World;
   let page: Page;
+  let office: Office;
   beforeAll(async () => {
-    world = await startWorld();
-    page = world.app.page;
-    await completeSetup(page, SOCIETY.code, SOCIETY.name);
-    await signIn(page, ADMIN.username, ADMIN.password);
-    await openRoute(page, 'nav.members');
+    office = await openOffice({ route: 'nav.members' });
+    ({ world, page } = office);
   });
   afterEach(shotOnFailure(() => page));
-  afterAll(async () => {
-    await world?.close();
-  });
+  afterAll(() => office?.close());
 
   it('shows an empty register with the way to add the first member', async () => {
     await page.getByText(text('members.clickAddFirst')).waitFor();

@@ -27,7 +27,7 @@ describe('message portal', () => {
   let seller: MemberApp;
   let buyer: MemberApp;
   beforeAll(async () => {
-    office = await openOffice([SELLER, BUYER, DECEASED], 'nav.messages');
+    office = await openOffice({ members: [SELLER, BUYER, DECEASED], route: 'nav.messages' });
     ({ world, page } = office);
     seller = await openMemberApp(world.service, SELLER);
     buyer = await openMemberApp(world.service, BUYER);

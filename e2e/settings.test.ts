@@ -9,22 +9,23 @@ import type { SettingsMap } from '../bridge';
 import type { TranslationKey } from '../ui/i18n';
 import { seedIncomeEntry } from '../server/test/fixtures';
 import { ADMIN, SOCIETY } from './harness/data-service';
+import { openOffice, type Office } from './harness/office';
 import { freshDir } from './harness/paths';
 import {
-  completeSetup,
+  LARGE_SIZE,
+  LOOKS,
+  atEachSize,
   dialog,
   openRoute,
   shot,
   shotOnFailure,
   signIn,
   signOut,
-  switchLanguage,
-  switchTheme,
   text,
   toast,
   type Lang,
 } from './harness/screens';
-import { startWorld, type World } from './harness/world';
+import type { World } from './harness/world';
 
 const CLERK = { full_name: 'Nimali Jayasekara', username: 'nimali', password: 'clerk-pass' };
 
@@ -47,26 +48,25 @@ const typeRow = (page: Page, name: string) =>
 describe('settings', () => {
   let world: World;
   let page: Page;
+  let office: Office;
   const saves: string[] = [];
   const saveDir = freshDir('saves');
 
   beforeAll(async () => {
-    world = await startWorld({
-      saveDialog: async (name) => {
-        saves.push(name);
-        return join(saveDir, name);
+    office = await openOffice({
+      route: 'nav.settings',
+      world: {
+        saveDialog: async (name) => {
+          saves.push(name);
+          return join(saveDir, name);
+        },
       },
     });
-    page = world.app.page;
-    await completeSetup(page, SOCIETY.code, SOCIETY.name);
-    await signIn(page, ADMIN.username, ADMIN.password);
-    await openRoute(page, 'nav.settings');
+    ({ world, page } = office);
     await page.getByRole('heading', { name: text('settings.title') }).waitFor();
   });
   afterEach(shotOnFailure(() => page));
-  afterAll(async () => {
-    await world?.close();
-  });
+  afterAll(() => office?.close());
 
   const stored = () => world.service.call('settings.getAll', []);
 
@@ -377,14 +377,7 @@ describe('settings', () => {
     await world.service.call('incomeTypes.delete', [after.at(-1)!.id]);
   });
 
-  it.each([
-    ['en', 'light'],
-    ['en', 'dark'],
-    ['si', 'light'],
-    ['si', 'dark'],
-  ] as const)('takes screenshots of every tab in %s, %s', async (lang: Lang, theme) => {
-    await switchLanguage(page, lang);
-    await switchTheme(page, theme, lang);
+  it.each(LOOKS)('takes screenshots of every tab in %s, %s', async (lang: Lang, theme) => {
     const tabs = [
       ['settings.tabGeneral', 'general'],
       ['settings.tabLoans', 'loans'],
@@ -393,21 +386,17 @@ describe('settings', () => {
       ['settings.tabSystem', 'users'],
       ['settings.tabAbout', 'about'],
     ] as const;
-    for (const size of [
-      { width: 1024, height: 700 },
-      { width: 1440, height: 900 },
-    ]) {
-      await page.setViewportSize(size);
-      for (const [key, name] of tabs) {
+    await atEachSize(page, [lang, theme], async (name, size) => {
+      for (const [key, tab] of tabs) {
         await openTab(page, key, lang);
-        await shot(page, `settings-${name}-${lang}-${theme}-${size.width}`);
+        await shot(page, name(`settings-${tab}`));
       }
-    }
-    await openTab(page, 'settings.tabIncome', lang);
-    await page.getByRole('button', { name: text('settings.addType', lang) }).click();
-    await shot(page, `settings-income-dialog-${lang}-${theme}`);
-    await page.getByRole('button', { name: text('common.cancel', lang), exact: true }).click();
-    await page.setViewportSize({ width: 1280, height: 800 });
+      if (size !== LARGE_SIZE) return;
+      await openTab(page, 'settings.tabIncome', lang);
+      await page.getByRole('button', { name: text('settings.addType', lang) }).click();
+      await shot(page, `settings-income-dialog-${lang}-${theme}`);
+      await page.getByRole('button', { name: text('common.cancel', lang), exact: true }).click();
+    });
   });
 
   it('shows no page errors on the way', () => {

@@ -5,20 +5,22 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { runCli } from '../server/cli';
 import { ADMIN, SOCIETY } from './harness/data-service';
+import { openOffice, type Office } from './harness/office';
 import {
-  completeSetup,
+  LARGE_SIZE,
+  LOOKS,
+  atEachSize,
   dialog,
   openRoute,
   shot,
   shotOnFailure,
   signIn,
-  switchLanguage,
-  switchTheme,
   text,
   toast,
   type Lang,
 } from './harness/screens';
-import { startWorld, type World } from './harness/world';
+import { walletBalances } from './harness/wallets';
+import type { World } from './harness/world';
 
 const walletRow = (page: Page, name: string) =>
   page.locator('table.data-table tbody tr').filter({ hasText: name });
@@ -31,22 +33,17 @@ async function openTab(page: Page, label: string): Promise<void> {
 describe('treasury', () => {
   let world: World;
   let page: Page;
+  let office: Office;
 
   beforeAll(async () => {
-    world = await startWorld();
-    page = world.app.page;
-    await completeSetup(page, SOCIETY.code, SOCIETY.name);
-    await signIn(page, ADMIN.username, ADMIN.password);
-    await openRoute(page, 'nav.wallet');
+    office = await openOffice({ route: 'nav.wallet' });
+    ({ world, page } = office);
     await page.getByText(text('wallet.operationalWallets')).waitFor();
   });
   afterEach(shotOnFailure(() => page));
-  afterAll(async () => {
-    await world?.close();
-  });
+  afterAll(() => office?.close());
 
-  const balances = async () =>
-    Object.fromEntries((await world.service.call('wallets.getAll', [])).map((w) => [w.name, w.balance]));
+  const balances = () => walletBalances(world.service);
 
   async function addWallet(name: string, type: 'Cash' | 'Bank', opening: string) {
     await page.getByRole('button', { name: text('wallet.newWallet') }).click();
@@ -200,35 +197,22 @@ describe('treasury', () => {
     await expect(world.service.call('fixedDeposits.getAll', [])).resolves.toEqual(before);
   });
 
-  it.each([
-    ['en', 'light'],
-    ['en', 'dark'],
-    ['si', 'light'],
-    ['si', 'dark'],
-  ] as const)('takes screenshots of every tab in %s, %s', async (lang: Lang, theme) => {
-    await switchLanguage(page, lang);
-    await switchTheme(page, theme, lang);
-    for (const size of [
-      { width: 1024, height: 700 },
-      { width: 1440, height: 900 },
-    ]) {
-      await page.setViewportSize(size);
-      for (const [key, name] of [
+  it.each(LOOKS)('takes screenshots of every tab in %s, %s', async (lang: Lang, theme) => {
+    await atEachSize(page, [lang, theme], async (name, size) => {
+      for (const [key, tab] of [
         ['wallet.liquidWallets', 'wallets'],
         ['dash.fixedDeposits', 'deposits'],
         ['wallet.societyAssets', 'assets'],
       ] as const) {
         await openTab(page, text(key, lang));
-        await shot(page, `treasury-${name}-${lang}-${theme}-${size.width}`);
+        await shot(page, name(`treasury-${tab}`));
       }
-    }
-    await openTab(page, text('dash.fixedDeposits', lang));
-    await page.getByRole('button', { name: text('wallet.newInvestment', lang) }).click();
-    await shot(page, `treasury-fd-dialog-${lang}-${theme}`);
-    await page.getByRole('button', { name: text('common.cancel', lang), exact: true }).click();
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await switchLanguage(page, 'en');
-    await switchTheme(page, 'light');
+      if (size !== LARGE_SIZE) return;
+      await openTab(page, text('dash.fixedDeposits', lang));
+      await page.getByRole('button', { name: text('wallet.newInvestment', lang) }).click();
+      await shot(page, `treasury-fd-dialog-${lang}-${theme}`);
+      await page.getByRole('button', { name: text('common.cancel', lang), exact: true }).click();
+    });
   });
 
   it('shows no page errors on the way', () => {

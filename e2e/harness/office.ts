@@ -1,11 +1,21 @@
-// An office at work for a suite: the world started with members in its register, the
-// administrator signed in on one screen, and every server error of the run kept.
+// An office at work for a suite: the world started with its store seeded, the
+// administrator signed in, and every server error of the run kept.
 import type { Page } from 'playwright-core';
 import type { MemberInput } from '../../bridge';
 import type { TranslationKey } from '../../ui/i18n/en';
-import { ADMIN, SOCIETY } from './data-service';
+import { ADMIN, SOCIETY, type DataServiceUnderTest } from './data-service';
 import { completeSetup, openRoute, signIn } from './screens';
-import { startWorld, type World } from './world';
+import { startWorld, type World, type WorldOptions } from './world';
+
+export interface OfficeOptions {
+  /** The register's members, created first. */
+  members?: readonly MemberInput[];
+  /** Whatever else the suite needs in the store, through the service's requests, before anyone signs in. */
+  seed?: (call: DataServiceUnderTest['call']) => Promise<void>;
+  /** The screen opened from the sidebar once signed in; without one the first screen stays. */
+  route?: TranslationKey;
+  world?: WorldOptions;
+}
 
 export interface Office {
   world: World;
@@ -16,20 +26,33 @@ export interface Office {
   close(): Promise<void>;
 }
 
-export async function openOffice(members: readonly MemberInput[], route: TranslationKey): Promise<Office> {
-  const world = await startWorld();
-  for (const member of members) {
-    const created = await world.service.call('members.create', [member]);
-    if (!created.success) throw new Error(`Seeding ${member.full_name} failed: ${created.error}`);
-  }
+export async function openOffice({
+  members = [],
+  seed,
+  route,
+  world: options,
+}: OfficeOptions = {}): Promise<Office> {
+  const world = await startWorld(options);
+  const call = world.service.call.bind(world.service);
   const page = world.app.page;
   const serverErrors: string[] = [];
-  page.on('response', (response) => {
-    if (response.status() >= 500) serverErrors.push(`${response.status()} ${response.url()}`);
-  });
-  await completeSetup(page, SOCIETY.code, SOCIETY.name);
-  await signIn(page, ADMIN.username, ADMIN.password);
-  await openRoute(page, route);
+  try {
+    for (const member of members) {
+      const created = await call('members.create', [member]);
+      if (!created.success) throw new Error(`Seeding ${member.full_name} failed: ${created.error}`);
+    }
+    await seed?.(call);
+    page.on('response', (response) => {
+      if (response.status() >= 500) serverErrors.push(`${response.status()} ${response.url()}`);
+    });
+    await completeSetup(page, SOCIETY.code, SOCIETY.name);
+    await signIn(page, ADMIN.username, ADMIN.password);
+    if (route) await openRoute(page, route);
+  } catch (error) {
+    // The suite never sees this office, so its afterAll cannot close it.
+    await world.close();
+    throw error;
+  }
   return {
     world,
     page,

@@ -122,3 +122,6 @@ export function pdfText(pdf: Buffer): string {
  * is the glyphs', not the text's; the letters keep theirs.
  */
 export const squashed = (value: string): string => value.replace(/[\s\u0DCA-\u0DDF\u200D]+/g, '');
+
+/** Whether the PDF's text holds `wanted`, blanks aside. */
+export const pdfShows = (pdf: string, wanted: string): boolean => squashed(pdf).includes(squashed(wanted));

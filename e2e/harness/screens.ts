@@ -138,21 +138,25 @@ export const SHOT_SIZES = [
   [1440, 900],
 ] as const;
 
+/** The larger of the window sizes, where a picture taken once a look is taken. */
+export const LARGE_SIZE = SHOT_SIZES[1];
+
 /**
  * Looks at a screen in one language and theme at each size: `take` gets the name prefix
- * `{screen}-{lang}-{theme}-{width}` for its pictures. Afterwards the window is English,
- * light and 1280 by 800 again.
+ * `{screen}-{lang}-{theme}-{width}` for its pictures, and the size. Afterwards the window
+ * is English, light and 1280 by 800 again.
  */
 export async function atEachSize(
   page: Page,
   [lang, theme]: (typeof LOOKS)[number],
-  take: (prefix: (screen: string) => string) => Promise<void>,
+  take: (prefix: (screen: string) => string, size: (typeof SHOT_SIZES)[number]) => Promise<void>,
 ): Promise<void> {
   await switchLanguage(page, lang);
   await switchTheme(page, theme, lang);
-  for (const [width, height] of SHOT_SIZES) {
+  for (const size of SHOT_SIZES) {
+    const [width, height] = size;
     await page.setViewportSize({ width, height });
-    await take((screen) => `${screen}-${lang}-${theme}-${width}`);
+    await take((screen) => `${screen}-${lang}-${theme}-${width}`, size);
   }
   await page.setViewportSize({ width: 1280, height: 800 });
   await switchTheme(page, 'light', lang);

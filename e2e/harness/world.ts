@@ -9,9 +9,9 @@ export interface World {
   close(): Promise<void>;
 }
 
-export async function startWorld(
-  options: Partial<DataServiceOptions> & Pick<ShellOptions, 'pingMs' | 'saveDialog'> = {},
-): Promise<World> {
+export type WorldOptions = Partial<DataServiceOptions> & Pick<ShellOptions, 'pingMs' | 'saveDialog'>;
+
+export async function startWorld(options: WorldOptions = {}): Promise<World> {
   const uiDir = ensureUiBuilt();
   const service = await startDataService({ uiDir, ...options });
   try {
