@@ -35,8 +35,9 @@ import { medianInterleaved } from './stats';
 
 const ENTRIES = 1_000_000;
 const FIRST_STEP = 100_000;
-const LOANS = 10_000;
-const MEMBERS = 10_000;
+export const LOANS = 10_000;
+/** Members the loans and entries below are spread over (ids 1 to MEMBERS). */
+export const MEMBERS = 10_000;
 const YEARS = 10;
 const RUNS = 30;
 const REPAYS = 300;
@@ -61,7 +62,7 @@ export interface LoansReportsBench {
 
 const TERMS = { interestRate: '2', fineRate: '1', graceDays: 7 };
 
-function seedLoans(db: Database.Database, today: string, walletId: number): void {
+export function seedLoans(db: Database.Database, today: string, walletId: number): void {
   const at = new Date().toISOString();
   const addLoan = db.prepare(
     `insert into loans (member_id, purpose, date_issued, principal_amount, principal_owed, interest_owed,
@@ -117,8 +118,30 @@ function seedLoans(db: Database.Database, today: string, walletId: number): void
   })();
 }
 
+/**
+ * One active cash wallet holding enough for every seeded loan, out of migration mode (so the
+ * members without a membership fee are counted too); answers the wallet's id.
+ */
+export function seedCashWallet(db: Database.Database): number {
+  const walletId = Number(
+    db
+      .prepare(
+        "insert into wallets (name, wallet_type, balance, is_active, created_at) values ('Cash', 'Cash', ?, 1, ?)",
+      )
+      .run(1_000_000_000_000, new Date().toISOString()).lastInsertRowid,
+  );
+  db.prepare("update settings set value = 'true' where key = 'migration_completed'").run();
+  return walletId;
+}
+
 /** Ledger entries numbered `from` to `to` - 1, spread evenly over the last ten years; one in fifty voided. */
-function seedEntries(db: Database.Database, today: string, from: number, to: number, walletId: number): void {
+export function seedEntries(
+  db: Database.Database,
+  today: string,
+  from: number,
+  to: number,
+  walletId: number,
+): void {
   const at = new Date().toISOString();
   const days = YEARS * 365;
   const incomeTypes = (
@@ -318,15 +341,7 @@ export async function benchLoansAndReports(): Promise<LoansReportsBench> {
     const seedDb = new Database(file);
     seedDb.pragma('journal_mode = WAL');
     seedDb.pragma('foreign_keys = ON');
-    const walletId = Number(
-      seedDb
-        .prepare(
-          "insert into wallets (name, wallet_type, balance, is_active, created_at) values ('Cash', 'Cash', ?, 1, ?)",
-        )
-        .run(1_000_000_000_000, new Date().toISOString()).lastInsertRowid,
-    );
-    // Out of migration mode, so the members without a membership fee are counted too.
-    seedDb.prepare("update settings set value = 'true' where key = 'migration_completed'").run();
+    const walletId = seedCashWallet(seedDb);
     seedLoans(seedDb, today, walletId);
     seedEntries(seedDb, today, 0, FIRST_STEP, walletId);
 

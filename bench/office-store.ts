@@ -16,7 +16,8 @@ import { httpCaller } from './road';
 const SURNAMES = ['Perera', 'Silva', 'Fernando', 'Jayasuriya', 'Bandara', 'Wickramasinghe'];
 const PASSWORD = 'benchmark password';
 
-async function seedMembers(db: Kysely<SocietyDatabase>, count: number): Promise<void> {
+/** `count` members written straight into the store, 500 rows a statement. */
+export async function seedMembers(db: Kysely<SocietyDatabase>, count: number): Promise<void> {
   const at = new Date().toISOString();
   const blank = memberInput.parse(
     memberFixture({ marital_status: 'Married', occupation: 'Farmer', address: 'Main Street' }),

@@ -18,6 +18,7 @@ import { addMembersSqlite } from './member-data';
 import { benchAttendance } from './attendance';
 import { benchLedger } from './ledger';
 import { benchLoansAndReports } from './loans-reports';
+import { benchFinanceScreens } from './finance-screens';
 import { benchLedgerScreen } from './ledger-screen';
 import { benchLoansScreen } from './loans-screen';
 import { benchMemberSearch, printTable, searchTable, sizesFrom, type SearchFigure } from './member-search';
@@ -281,6 +282,25 @@ printTable([
     x(portfolio.sortDrawnMs, portfolio.httpMs),
   ],
 ]);
+
+// The dashboard and the annual report at a million entries, in Chromium through the shell.
+const finance = await benchFinanceScreens();
+const financeRows: string[][] = [['', 'in the page', 'page asks', 'HTTP', 'service', 'ratio']];
+for (const [label, f] of [
+  ['dashboard, route change → chart drawn (figures held)', finance.dashboardRoute],
+  ['dashboard, refresh → chart drawn (asked afresh)', finance.dashboardRefresh],
+  ['annual report, tab click → tables drawn', finance.annual],
+] as const)
+  financeRows.push([
+    `${label}, ${finance.entries} entries`,
+    ms(f.drawnMs),
+    ms(f.roadMs),
+    ms(f.httpMs),
+    ms(f.serviceMs),
+    `${x(f.drawnMs, f.serviceMs)} service, ${x(f.drawnMs, f.httpMs)} HTTP`,
+  ]);
+console.log(`\nDashboard and reports screens, ${finance.loans} loans (medians of interleaved rounds)`);
+printTable(financeRows);
 
 console.log('\nAims');
 printTable(aims);
