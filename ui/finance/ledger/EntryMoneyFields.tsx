@@ -1,13 +1,12 @@
 // The amount and the date of an entry side by side, then its payment method and wallet; the
 // date goes no later than today, and only active wallets are offered.
-import type { PaymentMethod, Wallet } from '../../../bridge';
+import type { Wallet } from '../../../bridge';
 import { useT, type TranslationKey } from '../../i18n';
 import { DateField } from '../../widgets/DateField';
 import { FieldShell } from '../../widgets/FieldShell';
 import { RupeeInput } from '../../widgets/RupeeInput';
-import { SelectField } from '../../widgets/SelectField';
 import { WalletSelect } from '../../widgets/WalletSelect';
-import { PAYMENT_METHODS } from '../payment-methods';
+import { PaymentMethodField } from '../PaymentMethodField';
 import { activeWallets, type EntryCommonValues } from './entry-form';
 import { RequiredLabel } from '../../widgets/RequiredLabel';
 
@@ -56,13 +55,10 @@ export function EntryMoneyFields({
         max={today}
         required
       />
-      <SelectField
+      <PaymentMethodField
         id={`${idPrefix}-method`}
-        label={<RequiredLabel text={t('lform.paymentMethod')} />}
         value={values.paymentMethod}
-        required
-        onChange={(value) => onChange({ paymentMethod: value as PaymentMethod })}
-        options={PAYMENT_METHODS.map((m) => ({ value: m.value, label: t(m.label) }))}
+        onChange={(paymentMethod) => onChange({ paymentMethod })}
       />
       <WalletSelect
         id={`${idPrefix}-wallet`}

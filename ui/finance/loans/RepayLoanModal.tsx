@@ -1,14 +1,13 @@
 // Records money a borrower pays back: what is owed, the amount with its split over fines,
 // interest and principal as the service will make it, and the wallet that receives it.
 import { useState } from 'react';
-import type { Loan, PaymentMethod, Wallet } from '../../../bridge';
+import type { Loan, Wallet } from '../../../bridge';
 import { useT } from '../../i18n';
 import { FormDialog } from '../../widgets/FormDialog';
 import { RequiredLabel } from '../../widgets/RequiredLabel';
 import { localDateText } from '../../widgets/calendar';
 import { DateField } from '../../widgets/DateField';
 import { formatCurrency } from '../../widgets/money';
-import { SelectField } from '../../widgets/SelectField';
 import { TextField } from '../../widgets/TextField';
 import { useFormValues } from '../../widgets/use-form-values';
 import { WalletSelect } from '../../widgets/WalletSelect';
@@ -16,7 +15,7 @@ import { AmountField } from './AmountField';
 import { useFormCheck, useRepayLoan } from './changes';
 import { activeWallets } from './issue-form';
 import { balanceOf } from './loan-rules';
-import { PAYMENT_METHODS } from '../payment-methods';
+import { PaymentMethodField } from '../PaymentMethodField';
 import {
   allocate,
   BILL_NO_MAX,
@@ -102,14 +101,7 @@ export function RepayLoanModal({ loan, wallets, onRepaid, onClose, onRefused }: 
           max={today}
           required
         />
-        <SelectField
-          id="repay-method"
-          label={<RequiredLabel text={t('lform.paymentMethod')} />}
-          value={values.method}
-          onChange={(next) => set('method')(next as PaymentMethod)}
-          options={PAYMENT_METHODS.map((method) => ({ value: method.value, label: t(method.label) }))}
-          required
-        />
+        <PaymentMethodField id="repay-method" value={values.method} onChange={set('method')} />
         <WalletSelect
           id="repay-wallet"
           label={<RequiredLabel text={t('lform.depositToWallet')} />}
