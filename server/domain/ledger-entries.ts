@@ -1,20 +1,13 @@
 // Recording, voiding and deleting ledger entries. An entry moves its amount into (income) or
 // out of (expense) its wallet in the same change; a void moves it back; only a void entry is
 // deleted. Each step is a conditional update, so a second press changes nothing.
-import type { ExpenseInput, IncomeInput } from '../../bridge';
+import { ONE_TIME_CODES, type ExpenseInput, type IncomeInput } from '../../bridge';
 import { sharedLock } from '../store/row-lock';
 import { isUniqueViolation } from '../store/unique-violation';
 import { latestEntryDate } from './calendar';
 import { signedIn, type ChangeContext } from './context';
 import { badRequest, conflict, notFound } from './errors';
-import {
-  expenseRefusal,
-  expenseRow,
-  incomeRefusal,
-  incomeRow,
-  ONE_TIME_CODES,
-  type EntryType,
-} from './ledger-rules';
+import { expenseRefusal, expenseRow, incomeRefusal, incomeRow, type EntryType } from './ledger-rules';
 import { ASSET_NOT_FOUND } from './assets';
 import { lockWallet, putMoney, requireActive, takeMoney } from './wallet-moves';
 

@@ -1,18 +1,13 @@
 // Pure rules of the ledgers: what each type's code asks of an entry, and how an accepted
 // entry is stored. The refusals use the words the entry forms use.
-import type { ExpenseInput, IncomeInput } from '../../bridge';
-
-export const ONE_TIME_CODES: readonly string[] = ['membership_fee', 'entrance_fee'];
-export const MEMBER_INCOME_CODES: readonly string[] = ['membership_fee', 'entrance_fee', 'fine'];
-/** Made only by loan repayments. */
-export const REPAYMENT_CODES: readonly string[] = ['loan_interest', 'loan_fine'];
-export const MEMBER_BENEFIT_CODES: readonly string[] = [
-  'funeral_benefit',
-  'inlaw_funeral_benefit',
-  'hospital_assistance',
-  'grade5_scholarship',
-  'year_end_bonus',
-];
+import {
+  MEMBER_BENEFIT_CODES,
+  MEMBER_INCOME_CODES,
+  ONE_TIME_CODES,
+  REPAYMENT_CODES,
+  type ExpenseInput,
+  type IncomeInput,
+} from '../../bridge';
 
 export const PLEASE_MEMBER = 'Please select a member';
 export const REPAYMENT_ONLY = 'Loan interest and loan fines are recorded by loan repayments only.';

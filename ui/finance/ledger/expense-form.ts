@@ -1,16 +1,16 @@
 // The rules of the expense form: the fields of each kind of expense type, the defaults a
 // type fills in, the checks in their order (the wallet balance last) and the `ExpenseInput` sent.
-import type { ExpenseInput, ExpenseType, Id, PaymentMethod, Wallet } from '../../../bridge';
+import {
+  MEMBER_BENEFIT_CODES,
+  type ExpenseInput,
+  type ExpenseType,
+  type Id,
+  type PaymentMethod,
+  type Wallet,
+} from '../../../bridge';
 import type { TranslationKey } from '../../i18n';
 import { activeWallets, codeOf, positiveCents, standardAmountText } from './entry-form';
 
-export const MEMBER_BENEFIT_CODES: readonly string[] = [
-  'funeral_benefit',
-  'inlaw_funeral_benefit',
-  'hospital_assistance',
-  'grade5_scholarship',
-  'year_end_bonus',
-];
 export const BILL_CATEGORIES = [
   'Electricity Bill',
   'Water Bill',

@@ -1,15 +1,16 @@
 // The rules of the income form: which fields each kind of income type asks for, the
 // defaults a type fills in, the checks in their order and the `IncomeInput` sent.
-import type { Id, IncomeInput, IncomeType, PaymentMethod } from '../../../bridge';
+import {
+  ONE_TIME_CODES,
+  REPAYMENT_CODES,
+  type Id,
+  type IncomeInput,
+  type IncomeType,
+  type PaymentMethod,
+} from '../../../bridge';
 import type { TranslationKey } from '../../i18n';
 import { codeOf, positiveCents, standardAmountText } from './entry-form';
 
-/** Types never offered in this form (loan repayments record them). */
-export const HIDDEN_CODES: readonly string[] = ['loan_interest', 'loan_fine'];
-/** The payer must be a member. */
-export const MEMBER_CODES: readonly string[] = ['membership_fee', 'entrance_fee', 'fine'];
-/** Recorded once per member: the form shows a note. */
-export const ONE_TIME_CODES: readonly string[] = ['membership_fee', 'entrance_fee'];
 export const BUILDING_SOURCES = [
   'Building Rental',
   'Electricity Bill Reimbursement',
@@ -153,7 +154,7 @@ export function incomeFieldPlan(type: IncomeType | undefined, payerType: PayerTy
 
 /** The types the form offers: active ones, loan repayment types left out, in the given order. */
 export function offeredIncomeTypes(types: readonly IncomeType[]): IncomeType[] {
-  return types.filter((type) => type.is_active === 1 && !HIDDEN_CODES.includes(codeOf(type)));
+  return types.filter((type) => type.is_active === 1 && !REPAYMENT_CODES.includes(codeOf(type)));
 }
 
 /** The form's own checks, in order: the key of the first that fails, or null. */
