@@ -3,12 +3,11 @@
 import type { Wallet } from '../../../bridge';
 import { useT, type TranslationKey } from '../../i18n';
 import { DateField } from '../../widgets/DateField';
-import { FieldShell } from '../../widgets/FieldShell';
-import { RupeeInput } from '../../widgets/RupeeInput';
+import { RequiredLabel } from '../../widgets/RequiredLabel';
+import { RupeeField } from '../../widgets/RupeeField';
 import { WalletSelect } from '../../widgets/WalletSelect';
 import { PaymentMethodField } from '../PaymentMethodField';
 import { activeWallets, type EntryCommonValues } from './entry-form';
-import { RequiredLabel } from '../../widgets/RequiredLabel';
 
 export interface EntryMoneyFieldsProps {
   /** "income" or "expense": the fields' ids begin with it. */
@@ -37,16 +36,14 @@ export function EntryMoneyFields({
   const { t } = useT();
   return (
     <>
-      <FieldShell id={`${idPrefix}-amount`} label={<RequiredLabel text={t('wform.amountRs')} />}>
-        <div className={amountClass}>
-          <RupeeInput
-            id={`${idPrefix}-amount`}
-            value={values.amountStr}
-            onChange={(amountStr) => onChange({ amountStr })}
-            required
-          />
-        </div>
-      </FieldShell>
+      <RupeeField
+        id={`${idPrefix}-amount`}
+        label={<RequiredLabel text={t('wform.amountRs')} />}
+        look={amountClass}
+        value={values.amountStr}
+        onChange={(amountStr) => onChange({ amountStr })}
+        required
+      />
       <DateField
         id={`${idPrefix}-date`}
         label={<RequiredLabel text={t('common.date')} />}
