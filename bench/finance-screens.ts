@@ -11,7 +11,7 @@
 import { pathToFileURL } from 'node:url';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import type { DashboardStats, RequestName } from '../bridge';
+import type { DashboardStats } from '../bridge';
 import { ADMIN, SOCIETY } from '../e2e/harness/data-service';
 import { completeSetup, signIn } from '../e2e/harness/screens';
 import { startWorld } from '../e2e/harness/world';
@@ -23,7 +23,8 @@ import { changeIn, signedInAs } from '../server/test/domain-context';
 import { LOANS, MEMBERS, seedCashWallet, seedEntries, seedLoans } from './loans-reports';
 import { seedMembers } from './office-store';
 import { httpCaller } from './road';
-import { median } from './stats';
+import { pressUntilDrawn } from './page-timing';
+import { medianOfRounds, timed } from './stats';
 
 /** As many as the other ledger benchmarks write; fewer for a quick try. */
 const ENTRIES = Number(process.env.LEDGER_ENTRIES ?? 1_000_000);
@@ -51,43 +52,6 @@ export interface FinanceScreensBench {
   /** Annual tab click to the drawn tables. */
   annual: ScreenFigure;
 }
-
-// Page script (text, so no runner helpers travel along): presses, then resolves one frame
-// after `ready()` first holds, with the milliseconds from the press. With `busy`, `ready()`
-// counts only once `busy()` has been seen: a screen may still show its earlier result for a
-// moment before its loading state.
-const PRESS_UNTIL = (ready: string, busy = '() => true') => `new Promise((done, fail) => {
-  const ready = ${ready};
-  const busy = ${busy};
-  let pressed = false;
-  let seenBusy = false;
-  const check = () => {
-    if (!pressed) return false;
-    seenBusy ||= busy();
-    if (!seenBusy || !ready()) return false;
-    requestAnimationFrame(() => done(performance.now() - start));
-    return true;
-  };
-  const observer = new MutationObserver(() => {
-    if (check()) observer.disconnect();
-  });
-  observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
-  setTimeout(() => {
-    observer.disconnect();
-    fail(new Error('Not drawn within 30 s at ' + location.hash + ': ' + ${JSON.stringify(ready)}));
-  }, 30000);
-  const start = performance.now();
-  window.__press();
-  pressed = true;
-  if (check()) observer.disconnect();
-})`;
-
-/** One request through the page's bridge, in ms measured in the page. */
-const ASK_IN_PAGE = (call: string) => `(async () => {
-  const start = performance.now();
-  await ${call};
-  return performance.now() - start;
-})()`;
 
 const CHART_DRAWN = (bars: number) =>
   `() => location.hash === '#/dashboard' && document.querySelectorAll('[data-screen="dashboard"] .recharts-bar-rectangle').length === ${bars}`;
@@ -132,88 +96,73 @@ export async function benchFinanceScreens(): Promise<FinanceScreensBench> {
       .nth(bars - 1)
       .waitFor();
 
-    const timed = async (run: () => Promise<unknown>) => {
-      const start = performance.now();
-      await run();
-      return performance.now() - start;
+    const drawn = async (press: string, ready: string, busy?: string) =>
+      (await pressUntilDrawn(page, press, ready, busy)).drawnMs;
+    /** One request three ways: asked by the page (page script), over HTTP, as the service's own work. */
+    interface Asked {
+      inPage: string;
+      overHttp: () => Promise<unknown>;
+      service: () => Promise<unknown>;
+    }
+    // Each round: the screen, the page's own request (timed in the page), the request over
+    // HTTP and the service's own work; a few rounds unmeasured first.
+    const rounds = async (screen: () => Promise<number>, asked: Asked): Promise<ScreenFigure> => {
+      const ways = [
+        screen,
+        async () =>
+          (await page.evaluate(
+            `(async () => { const start = performance.now(); await ${asked.inPage}; return performance.now() - start; })()`,
+          )) as number,
+        () => timed(asked.overHttp),
+        () => timed(asked.service),
+      ];
+      for (let i = 0; i < WARM_UP; i++) for (const way of ways) await way();
+      const [drawnMs, roadMs, httpMs, serviceMs] = await medianOfRounds(ROUNDS, ways);
+      return { drawnMs: drawnMs!, roadMs: roadMs!, httpMs: httpMs!, serviceMs: serviceMs! };
     };
-    const press = (script: string) => page.evaluate(`window.__press = () => ${script}`);
-    const rounds = async (
-      screen: () => Promise<number>,
-      name: RequestName,
-      args: unknown[],
-      pageCall: string,
-      work: () => Promise<unknown>,
-    ): Promise<ScreenFigure> => {
-      const samples = {
-        drawn: [] as number[],
-        road: [] as number[],
-        http: [] as number[],
-        service: [] as number[],
-      };
-      for (let i = 0; i < WARM_UP + ROUNDS; i++) {
-        const drawn = await screen();
-        const road = (await page.evaluate(ASK_IN_PAGE(pageCall))) as number;
-        const overHttp = await timed(() => http(name, args));
-        const service = await timed(work);
-        if (i < WARM_UP) continue;
-        samples.drawn.push(drawn);
-        samples.road.push(road);
-        samples.http.push(overHttp);
-        samples.service.push(service);
-      }
-      return {
-        drawnMs: median(samples.drawn),
-        roadMs: median(samples.road),
-        httpMs: median(samples.http),
-        serviceMs: median(samples.service),
-      };
+    const dashboard: Asked = {
+      inPage: 'window.api.dashboard.getStats()',
+      overHttp: () => http('dashboard.getStats', []),
+      service: () => serve(dashboardStats),
     };
-    const dashboardArgs = (): [RequestName, unknown[], string, () => Promise<unknown>] => [
-      'dashboard.getStats',
-      [],
-      'window.api.dashboard.getStats()',
-      () => serve(dashboardStats),
-    ];
 
     // Route change: from the member register, where the chart is not drawn.
-    const dashboardRoute = await rounds(
-      async () => {
-        await press(`document.querySelector('a[href="#/members"]').click()`);
-        await page.evaluate(PRESS_UNTIL(`() => document.querySelector('#search-members') !== null`));
-        await press(`document.querySelector('a[href="#/dashboard"]').click()`);
-        return (await page.evaluate(PRESS_UNTIL(CHART_DRAWN(bars)))) as number;
-      },
-      ...dashboardArgs(),
-    );
+    const dashboardRoute = await rounds(async () => {
+      await drawn(
+        `document.querySelector('a[href="#/members"]').click()`,
+        `() => document.querySelector('#search-members') !== null`,
+      );
+      return drawn(`document.querySelector('a[href="#/dashboard"]').click()`, CHART_DRAWN(bars));
+    }, dashboard);
 
     // Refresh: the figures asked past the cache, the chart drawn again.
-    await press(`document.querySelector('.header-refresh').click()`);
     const dashboardRefresh = await rounds(
-      async () => (await page.evaluate(PRESS_UNTIL(REFRESHED(bars), REFRESHING))) as number,
-      ...dashboardArgs(),
+      () => drawn(`document.querySelector('.header-refresh').click()`, REFRESHED(bars), REFRESHING),
+      dashboard,
     );
 
     // Annual report: from the monthly tab, drawn before each click (every round starts on the annual tab).
     const tab = (name: string) =>
       `[...document.querySelectorAll('[data-screen="reports"] [role="tab"]')].find((b) => b.textContent.trim() === ${JSON.stringify(name)}).click()`;
-    await press(`document.querySelector('a[href="#/reports"]').click()`);
-    await page.evaluate(PRESS_UNTIL(REPORT_DRAWN('monthly', 'table'), REPORT_LOADING));
-    await press(tab('Annual Statement'));
-    await page.evaluate(PRESS_UNTIL(REPORT_DRAWN('annual', 'table.report-position'), REPORT_LOADING));
+    const toMonthly = () => drawn(tab('Monthly Summary'), REPORT_DRAWN('monthly', 'table'), REPORT_LOADING);
+    const toAnnual = () =>
+      drawn(tab('Annual Statement'), REPORT_DRAWN('annual', 'table.report-position'), REPORT_LOADING);
+    await drawn(
+      `document.querySelector('a[href="#/reports"]').click()`,
+      REPORT_DRAWN('monthly', 'table'),
+      REPORT_LOADING,
+    );
+    await toAnnual();
     const annual = await rounds(
       async () => {
-        await press(tab('Monthly Summary'));
-        await page.evaluate(PRESS_UNTIL(REPORT_DRAWN('monthly', 'table'), REPORT_LOADING));
-        await press(tab('Annual Statement'));
-        return (await page.evaluate(
-          PRESS_UNTIL(REPORT_DRAWN('annual', 'table.report-position'), REPORT_LOADING),
-        )) as number;
+        await toMonthly();
+        return toAnnual();
       },
-      'reports.annual',
-      [year],
-      `window.api.reports.annual(${year})`,
-      () => serve((ctx) => annualReport(ctx, year)),
+      {
+        inPage: `window.api.reports.annual(${year})`,
+        overHttp: () => http('reports.annual', [year]),
+        service: () => serve((ctx) => annualReport(ctx, year)),
+      },
     );
     return { entries: ENTRIES, loans: LOANS, dashboardRoute, dashboardRefresh, annual };
   } finally {
@@ -221,13 +170,18 @@ export async function benchFinanceScreens(): Promise<FinanceScreensBench> {
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const r = await benchFinanceScreens();
-  for (const [label, f] of [
-    ['dashboard, route change → chart drawn (held figures)', r.dashboardRoute],
+/** Each figure with what it measures, in the order printed. */
+export function figuresOf(r: FinanceScreensBench): [string, ScreenFigure][] {
+  return [
+    ['dashboard, route change → chart drawn (figures held)', r.dashboardRoute],
     ['dashboard, refresh → chart drawn (asked afresh)', r.dashboardRefresh],
     ['annual report, tab click → tables drawn', r.annual],
-  ] as const)
+  ];
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const r = await benchFinanceScreens();
+  for (const [label, f] of figuresOf(r))
     console.log(
       `${label}, ${r.entries} entries: ${f.drawnMs.toFixed(1)} ms; page asks ${f.roadMs.toFixed(1)} ms, ` +
         `HTTP ${f.httpMs.toFixed(1)} ms, service ${f.serviceMs.toFixed(1)} ms (drawn ${(f.drawnMs / f.serviceMs).toFixed(2)}x service)`,

@@ -11,6 +11,7 @@ import { completeSetup, openRoute, signIn } from '../e2e/harness/screens';
 import { startWorld } from '../e2e/harness/world';
 import { buildCsv, INCOME_CSV_COLUMNS } from '../ui/finance/ledger/ledger-csv';
 import { seed } from './ledger';
+import { pressUntilDrawn } from './page-timing';
 import { httpCaller } from './road';
 import { median, timeEach } from './stats';
 
@@ -36,27 +37,15 @@ export interface LedgerScreenBench {
   csvMs: number;
 }
 
-// Page script (text, so no runner helpers travel along): chooses a type and resolves when
-// the table's first row shows an entry of it, one frame later.
-const CHANGE_AND_DRAW = (typeId: number, typeName: string) => `new Promise((done) => {
-  const select = document.querySelector('select[aria-label="Types"]');
+// Page scripts: choose a type in the filter; whether the table's first row shows an entry of it.
+const CHOOSE_TYPE = (typeId: number) => `const select = document.querySelector('select[aria-label="Types"]');
+  Object.getOwnPropertyDescriptor(HTMLSelectElement.prototype, 'value').set.call(select, String(${typeId}));
+  select.dispatchEvent(new Event('change', { bubbles: true }))`;
+const FIRST_ROW_OF = (typeName: string) => `() => {
   const body = document.querySelector('table.data-table tbody');
-  const start = performance.now();
-  const drawn = () => {
-    const first = body.querySelector('tr');
-    return first && first.textContent.includes(${JSON.stringify(typeName)}) && !body.querySelector('.spinner');
-  };
-  const observer = new MutationObserver(() => {
-    if (!drawn()) return;
-    observer.disconnect();
-    const shown = performance.now() - start;
-    requestAnimationFrame(() => done([shown, performance.now() - start]));
-  });
-  observer.observe(body, { childList: true, subtree: true, characterData: true });
-  const setValue = Object.getOwnPropertyDescriptor(HTMLSelectElement.prototype, 'value').set;
-  setValue.call(select, String(${typeId}));
-  select.dispatchEvent(new Event('change', { bubbles: true }));
-})`;
+  const first = body?.querySelector('tr') ?? null;
+  return first !== null && first.textContent.includes(${JSON.stringify(typeName)}) && !body.querySelector('.spinner');
+}`;
 
 /** As many as the ledger benchmark's seed writes. */
 const ENTRIES = Number(process.env.LEDGER_ENTRIES ?? 1_000_000);
@@ -94,10 +83,10 @@ export async function benchLedgerScreen(): Promise<LedgerScreenBench> {
     const shown: number[] = [];
     for (let i = 0; i < RUNS + 4; i++) {
       const type = i % 2 === 0 ? a : b;
-      const [shownMs, drawnMs] = (await page.evaluate(CHANGE_AND_DRAW(type.id, type.name))) as number[];
+      const { shownMs, drawnMs } = await pressUntilDrawn(page, CHOOSE_TYPE(type.id), FIRST_ROW_OF(type.name));
       if (i >= 4) {
-        drawn.push(drawnMs!);
-        shown.push(shownMs!);
+        drawn.push(drawnMs);
+        shown.push(shownMs);
       }
     }
     // The same requests from the page through the bridge and the shell, without drawing.

@@ -12,6 +12,7 @@ import { completeSetup, signIn } from '../e2e/harness/screens';
 import { startWorld } from '../e2e/harness/world';
 import { addDays } from '../server/domain/dates';
 import { sriLankaToday } from '../server/domain/calendar';
+import { pressUntilDrawn } from './page-timing';
 import { httpCaller } from './road';
 import { median, timeEach } from './stats';
 
@@ -64,24 +65,11 @@ function seedLoans(file: string, walletId: number): void {
   db.close();
 }
 
-// Page script (text, so no runner helpers travel along): resolves one frame after the
-// table's first row changes to a row other than `before`.
-const CHANGED_AND_DRAWN = (before: string) => `new Promise((done) => {
-  const start = performance.now();
-  const first = () => document.querySelector('[data-screen="loans"] table.data-table tbody tr')?.textContent ?? '';
-  const check = () => {
-    const now = first();
-    if (now === '' || now === ${JSON.stringify(before)} || document.querySelector('.spinner')) return false;
-    requestAnimationFrame(() => done(performance.now() - start));
-    return true;
-  };
-  if (check()) return;
-  const observer = new MutationObserver(() => {
-    if (check()) observer.disconnect();
-  });
-  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  window.__press?.();
-})`;
+/** Page script: whether the table's first row shows a row other than `before`, loaded. */
+const FIRST_ROW_CHANGED = (before: string) => `() => {
+  const now = document.querySelector('[data-screen="loans"] table.data-table tbody tr')?.textContent ?? '';
+  return now !== '' && now !== ${JSON.stringify(before)} && !document.querySelector('.spinner');
+}`;
 
 export async function benchLoansScreen(): Promise<LoansScreenBench> {
   const world = await startWorld();
@@ -103,20 +91,21 @@ export async function benchLoansScreen(): Promise<LoansScreenBench> {
     await signIn(page, ADMIN.username, ADMIN.password);
 
     // First drawn list: once, right after the sign-in emptied every cache.
-    await page.evaluate(`window.__press = () => document.querySelector('a[href="#/loans"]').click()`);
-    const firstDrawnMs = (await page.evaluate(CHANGED_AND_DRAWN(''))) as number;
+    const { drawnMs: firstDrawnMs } = await pressUntilDrawn(
+      page,
+      `document.querySelector('a[href="#/loans"]').click()`,
+      FIRST_ROW_CHANGED(''),
+    );
 
     // A sort click: "Balance Owed" flips between its two directions.
     await page.locator('[data-screen="loans"] table.data-table tbody tr').first().waitFor();
-    await page.evaluate(
-      `window.__press = () => [...document.querySelectorAll('button.loan-sort')].find((b) => b.textContent.includes('Balance Owed')).click()`,
-    );
+    const sortByBalance = `[...document.querySelectorAll('button.loan-sort')].find((b) => b.textContent.includes('Balance Owed')).click()`;
     const sorts: number[] = [];
     for (let i = 0; i < RUNS + 2; i++) {
       const before =
         (await page.locator('[data-screen="loans"] table.data-table tbody tr').first().textContent()) ?? '';
-      const ms = (await page.evaluate(CHANGED_AND_DRAWN(before))) as number;
-      if (i >= 2) sorts.push(ms);
+      const { drawnMs } = await pressUntilDrawn(page, sortByBalance, FIRST_ROW_CHANGED(before));
+      if (i >= 2) sorts.push(drawnMs);
     }
 
     // The rows below come as they scroll into view (a failure here stops the bench).

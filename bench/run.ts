@@ -18,7 +18,7 @@ import { addMembersSqlite } from './member-data';
 import { benchAttendance } from './attendance';
 import { benchLedger } from './ledger';
 import { benchLoansAndReports } from './loans-reports';
-import { benchFinanceScreens } from './finance-screens';
+import { benchFinanceScreens, figuresOf } from './finance-screens';
 import { benchLedgerScreen } from './ledger-screen';
 import { benchLoansScreen } from './loans-screen';
 import { benchMemberSearch, printTable, searchTable, sizesFrom, type SearchFigure } from './member-search';
@@ -286,11 +286,7 @@ printTable([
 // The dashboard and the annual report at a million entries, in Chromium through the shell.
 const finance = await benchFinanceScreens();
 const financeRows: string[][] = [['', 'in the page', 'page asks', 'HTTP', 'service', 'ratio']];
-for (const [label, f] of [
-  ['dashboard, route change → chart drawn (figures held)', finance.dashboardRoute],
-  ['dashboard, refresh → chart drawn (asked afresh)', finance.dashboardRefresh],
-  ['annual report, tab click → tables drawn', finance.annual],
-] as const)
+for (const [label, f] of figuresOf(finance))
   financeRows.push([
     `${label}, ${finance.entries} entries`,
     ms(f.drawnMs),

@@ -9,11 +9,7 @@ export function median(values: number[]): number {
 export async function timeEach(times: number, run: () => unknown, warmUp = 10): Promise<number[]> {
   for (let i = 0; i < warmUp; i++) await run();
   const samples: number[] = [];
-  for (let i = 0; i < times; i++) {
-    const start = performance.now();
-    await run();
-    samples.push(performance.now() - start);
-  }
+  for (let i = 0; i < times; i++) samples.push(await timed(run));
   return samples;
 }
 
@@ -21,21 +17,33 @@ export function ms(value: number): string {
   return value < 1 ? `${(value * 1000).toFixed(0)} µs` : `${value.toFixed(2)} ms`;
 }
 
+/** How long `run` takes, in milliseconds. */
+export async function timed(run: () => unknown): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
 /**
- * Times each of `ways` once per round, in turn, for `rounds` rounds, so a slow spell of the
- * machine falls on every way alike; answers each way's median in milliseconds.
+ * Runs each of `ways` once per round, in turn, for `rounds` rounds, so a slow spell of the
+ * machine falls on every way alike. Each way answers its own sample in milliseconds (a page
+ * measures inside itself); answers each way's median.
  */
-export async function medianInterleaved(
+export async function medianOfRounds(
   rounds: number,
-  ways: ((round: number) => unknown)[],
+  ways: ((round: number) => Promise<number>)[],
 ): Promise<number[]> {
   const samples = ways.map(() => [] as number[]);
   for (let round = 0; round < rounds; round++) {
-    for (const [i, run] of ways.entries()) {
-      const start = performance.now();
-      await run(round);
-      samples[i]!.push(performance.now() - start);
-    }
+    for (const [i, way] of ways.entries()) samples[i]!.push(await way(round));
   }
   return samples.map(median);
+}
+
+/** `medianOfRounds` of ways timed from here. */
+export function medianInterleaved(rounds: number, ways: ((round: number) => unknown)[]): Promise<number[]> {
+  return medianOfRounds(
+    rounds,
+    ways.map((run) => (round: number) => timed(() => run(round))),
+  );
 }
