@@ -16,10 +16,10 @@ import type {
   RequestName,
 } from '../bridge';
 import type { ChangeContext } from '../server/domain/context';
-import { listLoans } from '../server/domain/loans/read';
-import { repayLoan } from '../server/domain/loans/repay';
-import { dashboardStats } from '../server/domain/reports/dashboard';
-import { annualReport, arrearsReport, monthlyReport } from '../server/domain/reports/reports';
+import { listLoans } from '../server/areas/loans/read';
+import { repayLoan } from '../server/areas/loans/repay';
+import { dashboardStats } from '../server/areas/reports/dashboard';
+import { annualReport, arrearsReport, monthlyReport } from '../server/areas/reports/reports';
 import { changeIn, signedInAs } from '../server/test/domain-context';
 import { sriLankaToday } from '../server/domain/calendar';
 import { addDays, anniversary, monthBounds } from '../server/domain/dates';
@@ -29,7 +29,7 @@ import {
   nextDueDate,
   openingPosition,
   splitRepayment,
-} from '../server/domain/loans/engine';
+} from '../server/areas/loans/engine';
 import { openOfficeStore } from './office-store';
 import { medianInterleaved } from './stats';
 

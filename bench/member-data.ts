@@ -7,8 +7,8 @@
 import type { Database } from 'better-sqlite3';
 import type pg from 'pg';
 import type { MemberInput } from '../bridge';
-import { memberFields } from '../server/domain/member-rules';
-import { memberInput as memberSchema } from '../server/schemas/members';
+import { memberFields } from '../server/areas/members/member-rules';
+import { memberInput as memberSchema } from '../server/areas/members/schemas';
 import { memberInput } from '../server/test/fixtures';
 
 const GIVEN = [

@@ -14,7 +14,7 @@ import type { MemberPage } from '../bridge';
 import { MEMBER_TEXT_FIELDS } from '../bridge';
 import { createServer, type MevaroServer } from '../server/app';
 import type { ReadContext } from '../server/domain/context';
-import { listMembers } from '../server/domain/member-list';
+import { listMembers } from '../server/areas/members/member-list';
 import { startPgCluster, createDatabase, type PgCluster } from '../server/test/pg-cluster';
 import { addMembersPostgres, addMembersSqlite, inventedMember } from './member-data';
 import { httpCaller } from './road';

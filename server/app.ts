@@ -2,8 +2,8 @@
 // UI, on one address. `createServer` is used by the command line, `npm start` and tests.
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { SIGN_IN_SLOWDOWN, type SlowdownPolicy } from './domain/login-throttle';
-import { DEFAULT_SCRYPT_LOG_N, generatePassword, hashPassword } from './domain/passwords';
+import { SIGN_IN_SLOWDOWN, type SlowdownPolicy } from './areas/auth/login-throttle';
+import { DEFAULT_SCRYPT_LOG_N, generatePassword, hashPassword } from './areas/auth/passwords';
 import { createSociety, type CreatedSociety } from './create-society';
 import type { Services } from './domain/context';
 import { ServiceError } from './domain/errors';
@@ -16,7 +16,7 @@ import { registerRpcRoute } from './http/rpc-route';
 import { errorBody } from './http/error-body';
 import { registerSecurityHeaders } from './http/security-headers';
 import { isApiPath, registerStaticUi } from './http/static-ui';
-import { buildAppMethods } from './rpc/app-methods';
+import { buildAppMethods } from './areas/member-app/methods';
 import { buildMethods } from './rpc/method';
 import { AREAS } from './rpc/methods';
 import type { StoreBackend } from './store/backend';

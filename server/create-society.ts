@@ -1,6 +1,6 @@
 // Creating a society: its directory entry, then its store with the first administrator.
 // A creation that fails half-way is undone, so no society is left without a store.
-import { generatePassword, hashPassword } from './domain/passwords';
+import { generatePassword, hashPassword } from './areas/auth/passwords';
 import { ADMIN_USERNAME, findSociety, seedSociety, validateSocietyCode } from './domain/societies';
 import type { StoreBackend } from './store/backend';
 import { inTransaction } from './store/transaction';

@@ -1,6 +1,6 @@
 // What the member app's domain functions receive first: the request context with the
 // member of the app session (no staff user is ever set on the app's road).
-import type { SignedInMember } from './app-sessions';
+import type { SignedInMember } from '../areas/member-app/app-sessions';
 import type { ChangeContext, ReadContext } from './context';
 
 export interface AppReadContext extends ReadContext {

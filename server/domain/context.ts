@@ -4,7 +4,7 @@
 import type { Role } from '../../bridge';
 import type { DialectName } from '../store/dialect';
 import type { ChangeDb, ReadDb } from '../store/transaction';
-import type { SlowdownPolicy } from './login-throttle';
+import type { SlowdownPolicy } from '../areas/auth/login-throttle';
 
 export interface SignedInUser {
   id: number;

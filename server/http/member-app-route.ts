@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppMethodName } from '../../bridge';
 import type { AppReadContext } from '../domain/app-context';
 import type { Services } from '../domain/context';
-import { resumeAppSession } from '../domain/app-sessions';
+import { resumeAppSession } from '../areas/member-app/app-sessions';
 import type { AppMethodDef } from '../rpc/app-method';
 import { parseValue } from '../rpc/validation';
 import type { StoreBackend } from '../store/backend';

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { createSociety } from '../create-society';
 import { conflict } from '../domain/errors';
-import { SIGN_IN_SLOWDOWN } from '../domain/login-throttle';
+import { SIGN_IN_SLOWDOWN } from '../areas/auth/login-throttle';
 import { buildMethods, arg, method } from '../rpc/method';
 import type { StoreBackend } from '../store/backend';
 import { openBackend } from '../store/open-backend';

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { noHandlerMessage, type RequestName } from '../../bridge';
 import type { ReadContext, Services } from '../domain/context';
 import { badRequest, forbidden, ServiceError, sessionExpired } from '../domain/errors';
-import { resumeSession } from '../domain/sessions';
+import { resumeSession } from '../areas/auth/sessions';
 import type { MethodDef } from '../rpc/method';
 import { parseArgs } from '../rpc/validation';
 import type { StoreBackend } from '../store/backend';

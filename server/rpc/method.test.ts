@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { deleteMember, getMember } from '../domain/members';
+import { deleteMember, getMember } from '../areas/members/members';
 import { id } from '../schemas/common';
-import { memberInput, uniqueField } from '../schemas/members';
+import { memberInput, uniqueField } from '../areas/members/schemas';
 import { arg, buildMethods, method, optionalArg } from './method';
 
 const done = async () => undefined;

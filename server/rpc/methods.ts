@@ -1,20 +1,20 @@
 // The requests this service answers, one table per area. A contract request missing here
 // answers "No handler registered" until its area is built.
-import { announcementMethods } from './announcements';
-import { authMethods } from './auth';
-import { eventMethods } from './events';
-import { loanMethods } from './loans';
-import { ledgerMethods } from './ledgers';
-import { memberRequestMethods } from './member-requests';
-import { memberMethods } from './members';
+import { announcementMethods } from '../areas/community/announcement-methods';
+import { authMethods } from '../areas/auth/auth-methods';
+import { eventMethods } from '../areas/community/event-methods';
+import { loanMethods } from '../areas/loans/methods';
+import { ledgerMethods } from '../areas/ledger/methods';
+import { memberRequestMethods } from '../areas/community/member-request-methods';
+import { memberMethods } from '../areas/members/methods';
 import type { MethodDef } from './method';
-import { networkMethods } from './network';
-import { reportMethods } from './reports';
-import { settingsMethods } from './settings';
-import { treasuryMethods } from './treasury';
-import { typeMethods } from './types';
-import { userMethods } from './users';
-import { vollenMethods } from './vollen';
+import { networkMethods } from '../areas/auth/network-methods';
+import { reportMethods } from '../areas/reports/methods';
+import { settingsMethods } from '../areas/settings/settings-methods';
+import { treasuryMethods } from '../areas/treasury/methods';
+import { typeMethods } from '../areas/settings/type-methods';
+import { userMethods } from '../areas/auth/user-methods';
+import { vollenMethods } from '../areas/community/vollen-methods';
 
 export const AREAS: readonly (readonly MethodDef[])[] = [
   authMethods,

@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  ADMIN_PASSWORD,
+  DIALECTS,
+  startTestService,
+  stopSharedCluster,
+  type TestService,
+} from '../../test/harness';
+import { hashPassword, verifyPassword } from './passwords';
+
+afterAll(stopSharedCluster, 30_000);
+
+const CODE = 'TST-0001';
+
+describe('staff passwords', { timeout: 30_000 }, () => {
+  it('hash with scrypt N=2^17, r=8, p=1 and a salt of their own', async () => {
+    const a = await hashPassword('s3cret pass');
+    const b = await hashPassword('s3cret pass');
+    expect(a).toMatch(/^scrypt\$17\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+    expect(a).not.toBe(b);
+    expect(a).not.toContain('s3cret');
+    expect(await verifyPassword('s3cret pass', a)).toBe(true);
+    expect(await verifyPassword('s3cret pasS', a)).toBe(false);
+  });
+
+  it('refuse a stored value of another form', async () => {
+    expect(await verifyPassword('x', 'plain text')).toBe(false);
+  });
+});
+
+describe.each(DIALECTS)('sign-ins under a flood of unknown names on %s', (dialect) => {
+  let svc: TestService;
+  beforeAll(async () => {
+    // Hashes costly enough to queue (2^14: a few tens of milliseconds each).
+    svc = await startTestService(dialect, [CODE], { scryptLogN: 14 });
+  }, 60_000);
+  afterAll(() => svc.close());
+
+  const signIn = (from: string, username: string, password: string) =>
+    svc.server.app.inject({
+      method: 'POST',
+      url: `/s/${CODE}/rpc/auth.login`,
+      remoteAddress: from,
+      payload: { args: [username, password] },
+    });
+
+  it('keep a sign-in from another computer ahead of the flood, which still gets its answers', async () => {
+    const finished: string[] = [];
+    const flood = Array.from({ length: 40 }, (_, i) =>
+      signIn('10.0.0.1', `intruder${i}`, 'guess').then((reply) => {
+        finished.push('flood');
+        return reply.statusCode;
+      }),
+    );
+    const real = signIn('10.0.0.2', 'admin', ADMIN_PASSWORD).then((reply) => {
+      finished.push('real');
+      return reply.statusCode;
+    });
+    expect(await real).toBe(200);
+    expect(await Promise.all(flood)).toEqual(Array(40).fill(403));
+    // Unbounded, the sign-in would wait behind every hash of the flood (last of 41); taking
+    // turns it is among the first few, with room for a loaded machine's late arrival.
+    expect(finished.indexOf('real')).toBeLessThan(20);
+  });
+});

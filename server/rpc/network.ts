@@ -1,6 +1,0 @@
-// The reachability check the shell sends while it waits for the service.
-import { method } from './method';
-
-export const networkMethods = [
-  method('network.ping', { access: 'public', kind: 'read', args: [], run: async () => true }),
-];
