@@ -29,6 +29,7 @@ export function Attendance() {
   const attendance = useAttendance();
   const { events, loadingEvents, selectedId, detail, loadingDetail } = attendance;
   const scanRef = useRef<HTMLInputElement>(null);
+  const modeRef = useRef<HTMLSelectElement>(null);
   const scanner = useScanner(attendance, () => scanRef.current?.focus());
   const [view, setView] = useState<View>('present');
   const [search, setSearch] = useState('');
@@ -43,6 +44,17 @@ export function Attendance() {
   const [pendingMode, setPendingMode] = useState<PendingMode | null>(null);
 
   useEffect(() => setSearch(''), [selectedId]);
+
+  // The method's question, answered either way, hands the focus back to the method choice:
+  // wherever the focus was before, a card scanned next must not be typed into a field.
+  const askedMode = useRef(false);
+  useEffect(() => {
+    if (pendingMode !== null) askedMode.current = true;
+    else if (askedMode.current) {
+      askedMode.current = false;
+      modeRef.current?.focus();
+    }
+  }, [pendingMode]);
 
   const create = useCreateEvent((id) => {
     setShowCreate(false);
@@ -124,6 +136,7 @@ export function Attendance() {
               attendance={attendance}
               scanner={scanner}
               scanRef={scanRef}
+              modeRef={modeRef}
               view={view}
               onView={(next) => {
                 setView(next);

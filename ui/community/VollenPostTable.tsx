@@ -21,7 +21,7 @@ export interface VollenPostTableProps {
 }
 
 export function VollenPostTable({ posts, loading, isBusy, onTakeDown, onRestore }: VollenPostTableProps) {
-  const { t, lang } = useT();
+  const { t } = useT();
 
   const actions = (post: VollenPost) => {
     const { action } = statusStyle(post.status);
@@ -94,7 +94,7 @@ export function VollenPostTable({ posts, loading, isBusy, onTakeDown, onRestore 
       id: 'expires',
       header: t('msg.vlExpires'),
       className: 'nowrap',
-      cell: (post) => dateFmt(post.expires_at, lang),
+      cell: (post) => dateFmt(post.expires_at),
     },
     { id: 'actions', header: t('common.actions'), align: 'center', cell: actions },
   ];
