@@ -13,7 +13,11 @@ import { sampleMember } from './harness/members';
 import { openOffice, type Office } from './harness/office';
 import { ROUTES, TEXTS, openRoute, shot, shotOnFailure, switchLanguage, type Lang } from './harness/screens';
 
-/** Borrowers, payers and sellers whose names are as long as Sinhala names get. */
+/**
+ * Borrowers, payers and sellers whose names are as long as Sinhala names get. The amounts
+ * are the largest a society meets: wallets and deposits in the tens of millions, entries
+ * and loans in the hundreds of thousands.
+ */
 const LONG_SINHALA: MemberInput[] = [
   sampleMember(3, {
     society_id: 'KT-0003',
@@ -53,7 +57,12 @@ const ROW_DIALOGS: readonly TranslationKey[] = [
 ];
 
 /** Header buttons that print, save a file or reload: no state of their own to look at. */
-const NO_STATE: readonly TranslationKey[] = ['reports.print', 'ledger.exportCsv', 'dash.refresh', 'settings.exportBackup'];
+const NO_STATE: readonly TranslationKey[] = [
+  'reports.print',
+  'ledger.exportCsv',
+  'dash.refresh',
+  'settings.exportBackup',
+];
 
 describe('every screen, tab and dialog fits the smallest window', () => {
   let office: Office;
@@ -73,12 +82,16 @@ describe('every screen, tab and dialog fits the smallest window', () => {
         await call('wallets.create', [
           { name: 'Bank of Ceylon Savings 0012345678', wallet_type: 'Bank', opening_balance: 1_234_567_890 },
         ]);
-        await call('wallets.create', [{ name: 'Cash box', wallet_type: 'Cash', opening_balance: 98_765_432 }]);
+        await call('wallets.create', [
+          { name: 'Cash box', wallet_type: 'Cash', opening_balance: 98_765_432 },
+        ]);
         const [bank] = await call('wallets.getAll', []);
         const slim = await call('members.getAllSlim', []);
         const id = (member: MemberInput) => slim.find((m) => m.society_id === member.society_id)!.id;
         const incomeType = (await call('incomeTypes.getAll', [])).find((t) => t.code === 'other_income')!;
-        const expenseType = (await call('expenseTypes.getAll', [])).find((t) => t.code === 'bills_operational')!;
+        const expenseType = (await call('expenseTypes.getAll', [])).find(
+          (t) => t.code === 'bills_operational',
+        )!;
         for (const member of LONG_SINHALA) {
           await call('income.create', [
             {
@@ -87,7 +100,7 @@ describe('every screen, tab and dialog fits the smallest window', () => {
               member_id: id(member),
               guest_name: null,
               income_type_id: incomeType.id,
-              amount: 123_456_789,
+              amount: 98_765_432,
               fine_reason: null,
               payment_method: 'Bank Transfer',
               wallet_id: bank!.id,
@@ -114,7 +127,7 @@ describe('every screen, tab and dialog fits the smallest window', () => {
         await call('loans.issue', [
           {
             member_id: id(BORROWER),
-            principal_amount: 123_456_700,
+            principal_amount: 75_000_000,
             purpose: 'නිවසේ වහලය අලුත්වැඩියා කිරීම',
             date_issued: daysFromNow(-70),
             disbursement_wallet_id: bank!.id,
@@ -123,7 +136,7 @@ describe('every screen, tab and dialog fits the smallest window', () => {
         ]);
         await call('fixedDeposits.create', [
           {
-            fd_number: 'FD/BOC/2026/000123',
+            fd_number: 'BOC/FD/88123',
             bank_name: 'Bank of Ceylon, Kotuwila',
             principal: 1_234_567_800,
             interest_rate: 12.5,
@@ -231,7 +244,8 @@ describe('every screen, tab and dialog fits the smallest window', () => {
         const name = await label(button);
         // The member register's row buttons carry the member's name.
         const opens =
-          openers.some((o) => name.startsWith(o)) || (where === 'members' && /^(View|Edit|Delete) /.test(name));
+          openers.some((o) => name.startsWith(o)) ||
+          (where === 'members' && /^(View|Edit|Delete) /.test(name));
         if (!opens || (await button.isDisabled())) continue;
         await lookAtDialog(`${where} row ${name}`, () => button.click());
       }

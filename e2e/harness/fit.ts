@@ -12,12 +12,16 @@ function findFaults(months: readonly string[]): string[] {
   const slack = 1;
   const name = (el: Element): string => {
     const id = el.id ? `#${el.id}` : '';
-    const cls = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).join('.')}` : '';
+    const cls =
+      typeof el.className === 'string' && el.className
+        ? `.${el.className.trim().split(/\s+/).join('.')}`
+        : '';
     const label = el.getAttribute('aria-label') ?? el.getAttribute('title') ?? '';
     const words = (label || el.textContent || '').trim().replace(/\s+/g, ' ').slice(0, 40);
     return `${el.tagName.toLowerCase()}${id}${cls} "${words}"`;
   };
-  const shown = (el: Element) => el.getClientRects().length > 0 && el.checkVisibility({ visibilityProperty: true });
+  const shown = (el: Element) =>
+    el.getClientRects().length > 0 && el.checkVisibility({ visibilityProperty: true });
 
   const root = document.scrollingElement ?? document.documentElement;
   if (root.scrollWidth > root.clientWidth + slack) {
@@ -83,7 +87,10 @@ function findFaults(months: readonly string[]): string[] {
 
   // Amounts as the money widget writes them, and dates day/month/year or "05 Mar 2024".
   const month = months.map((m) => m.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
-  const pattern = new RegExp(`Rs\\.\\s+-?[\\d,]+\\.\\d{2}|\\b\\d{1,2}/\\d{1,2}/\\d{4}\\b|\\d{2} (?:${month}) \\d{4}`, 'gu');
+  const pattern = new RegExp(
+    `Rs\\.\\s+-?[\\d,]+\\.\\d{2}|\\b\\d{1,2}/\\d{1,2}/\\d{4}\\b|\\d{2} (?:${month}) \\d{4}`,
+    'gu',
+  );
   const scopes = [...areas, ...document.querySelectorAll('.printable-receipt')];
   for (const scope of scopes) {
     const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
@@ -98,6 +105,14 @@ function findFaults(months: readonly string[]): string[] {
           [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top + r.height / 2)),
         );
         if (lines.size > 1) faults.push(`"${match[0]}" breaks over ${lines.size} lines in ${name(parent)}`);
+        // Kept on one line, it must not run out of its table cell into the next.
+        const cell = parent.closest('td, th');
+        const text = range.getBoundingClientRect();
+        if (cell && text.width > 0) {
+          const c = cell.getBoundingClientRect();
+          if (text.left < c.left - slack || text.right > c.right + slack)
+            faults.push(`"${match[0]}" runs out of its cell ${name(cell)}`);
+        }
       }
     }
   }
