@@ -32,7 +32,7 @@ export function ledgerColumns<E extends LedgerEntry>({
     {
       id: 'date',
       header: t('common.date'),
-      width: '90px',
+      width: '94px',
       className: 'date-text',
       cell: (e) => shortLocalDate(e.date),
     },
@@ -62,7 +62,7 @@ export function ledgerColumns<E extends LedgerEntry>({
         </>
       ),
     },
-    { id: 'fourth', header: t(kind.fourth.header), width: '96px', cell: kind.fourth.cell },
+    { id: 'fourth', header: t(kind.fourth.header), width: '88px', cell: kind.fourth.cell },
     { id: 'wallet', header: t('ledger.wallet'), cell: (e) => e.wallet_name },
     {
       id: 'amount',

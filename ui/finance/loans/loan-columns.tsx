@@ -42,7 +42,7 @@ export function loanColumns({
     {
       id: 'date_issued',
       ...sortable('date_issued', 'loans.issuedDate', 'loans.sortIssued'),
-      width: '96px',
+      width: '92px',
       cell: (loan) => (
         <>
           <div className="semibold date-text">{systemDate(loan.date_issued)}</div>
@@ -102,7 +102,7 @@ export function loanColumns({
       id: 'guarantors',
       header: t('loans.guarantors'),
       align: 'center',
-      width: '64px',
+      width: '72px',
       cell: (loan) => (
         <span className="loan-guarantor-count">
           <ShieldCheck size={14} aria-hidden /> {loan.guarantor_count}
