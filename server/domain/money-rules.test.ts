@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { IncomeInput } from '../../bridge';
+import { rupeesText, type IncomeInput } from '../../bridge';
 import { latestEntryDate } from './calendar';
 import { incomeRow } from '../areas/ledger/ledger-rules';
-import { rupeesText } from './money';
 
 describe('rupeesText', () => {
   it.each([

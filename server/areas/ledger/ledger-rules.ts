@@ -69,6 +69,32 @@ export function incomeRow(input: IncomeInput, type: EntryType) {
 
 export const oneTimeKey = (code: string, memberId: number) => `${code}:${memberId}`;
 
+/** One part (the fines or the interest) of a loan repayment, booked as income of the borrower. */
+export interface RepaymentIncome {
+  date: string;
+  member_id: number;
+  income_type_id: number;
+  amount: number;
+  payment_method: string;
+  wallet_id: number;
+  loan_id: number;
+  loan_payment_id: number;
+  notes: string;
+}
+
+/** The stored form of a repayment's income: paid by the borrower, linked to the loan and its payment. */
+export function repaymentIncomeRow(income: RepaymentIncome) {
+  return {
+    ...income,
+    payer_type: 'Member',
+    guest_name: null,
+    fine_reason: null,
+    asset_id: null,
+    one_time_key: null,
+    search_text: searchText([null, income.notes]),
+  };
+}
+
 /** The first rule of its type that an expense breaks, or null. */
 export function expenseRefusal(input: ExpenseInput, type: EntryType): string | null {
   const member = input.recipient_type === 'Member';

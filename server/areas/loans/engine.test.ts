@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { owedOn, splitRepayment, type RepaymentSplit } from '../../../bridge';
 import { sriLankaToday } from '../../domain/calendar';
 import { anniversary, addDays } from '../../domain/dates';
 import {
@@ -6,12 +7,9 @@ import {
   applyRepayment,
   nextDueDate,
   openingPosition,
-  owedOn,
-  splitRepayment,
   type Charge,
   type LoanPosition,
   type LoanTerms,
-  type RepaymentSplit,
 } from './engine';
 import { normalRate, percentOf } from './percent';
 

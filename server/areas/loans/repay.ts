@@ -2,17 +2,23 @@
 // is owed now (so repayments sent at once never pay more than is owed), split over fines,
 // interest and principal, paid whole into the wallet, and its fine and interest parts are
 // booked as income of the borrower. Principal is never income.
-import type { DateText, RepaymentResult } from '../../../bridge';
+import {
+  owedOn,
+  rupeesText,
+  splitRepayment,
+  type DateText,
+  type RepaymentResult,
+  type RepaymentSplit,
+} from '../../../bridge';
 import type { ParsedRepaymentInput } from './schemas';
 import type { ChangeDb } from '../../store/transaction';
 import { latestEntryDate } from '../../domain/calendar';
 import { signedIn, type ChangeContext } from '../../domain/context';
 import { badRequest, conflict, notFound } from '../../domain/errors';
-import { searchText } from '../ledger/ledger-rules';
-import { rupeesText } from '../../domain/money';
+import { bookRepaymentIncome } from '../ledger/ledger-entries';
 import { lockWallet, putMoney } from '../../domain/wallet-moves';
 import { lockLoanUpToDate, positionColumns, positionOf, termsOf } from './accrual';
-import { applyRepayment, owedOn, splitRepayment, type RepaymentSplit } from './engine';
+import { applyRepayment } from './engine';
 import { LOAN_NOT_FOUND } from './read';
 
 export const LOAN_SETTLED = 'This loan is already settled.';
@@ -50,32 +56,21 @@ async function bookIncome(
 ): Promise<void> {
   if (split.fines_paid === 0 && split.interest_paid === 0) return;
   const types = await incomeTypeIds(ctx.db);
-  const notes = repaymentNotes(loan.id, input.bill_no);
-  const parts = [
-    [types.loan_fine, split.fines_paid],
-    [types.loan_interest, split.interest_paid],
-  ] as const;
-  const rows = parts
-    .filter(([, amount]) => amount > 0)
-    .map(([income_type_id, amount]) => ({
-      date: input.date,
-      payer_type: 'Member',
-      member_id: loan.member_id,
-      guest_name: null,
-      income_type_id,
-      amount,
-      fine_reason: null,
-      payment_method: input.payment_method,
-      wallet_id: input.wallet_id,
-      asset_id: null,
-      loan_id: loan.id,
-      loan_payment_id: paymentId,
-      notes,
-      search_text: searchText([null, notes]),
-      created_by: signedIn(ctx).id,
-      created_at: ctx.now().toISOString(),
-    }));
-  await ctx.db.insertInto('income_entries').values(rows).execute();
+  const part = (income_type_id: number, amount: number) => ({
+    date: input.date,
+    member_id: loan.member_id,
+    income_type_id,
+    amount,
+    payment_method: input.payment_method,
+    wallet_id: input.wallet_id,
+    loan_id: loan.id,
+    loan_payment_id: paymentId,
+    notes: repaymentNotes(loan.id, input.bill_no),
+  });
+  await bookRepaymentIncome(ctx, [
+    part(types.loan_fine, split.fines_paid),
+    part(types.loan_interest, split.interest_paid),
+  ]);
 }
 
 export async function repayLoan(
