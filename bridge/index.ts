@@ -5,6 +5,8 @@ export * from './errors';
 export * from './type-codes';
 export * from './loan-rules';
 export * from './money';
+export * from './percent';
+export * from './dates';
 export type { BridgeTransport } from './transport';
 export { createBridgeApi } from './create-bridge-api';
 export { HandlerTransport, type RequestHandler } from './handler-transport';

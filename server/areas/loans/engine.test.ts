@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { owedOn, splitRepayment, type RepaymentSplit } from '../../../bridge';
+import { normalRate, owedOn, percentOf, splitRepayment, type RepaymentSplit } from '../../../bridge';
 import { sriLankaToday } from '../../domain/calendar';
 import { anniversary, addDays } from '../../domain/dates';
 import {
@@ -11,7 +11,6 @@ import {
   type LoanPosition,
   type LoanTerms,
 } from './engine';
-import { normalRate, percentOf } from './percent';
 
 describe('calendar of charges', () => {
   it.each([

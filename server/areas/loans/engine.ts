@@ -1,9 +1,16 @@
 // The loan engine: what a loan is charged, when, and how a repayment is split. Pure
 // functions of dates and figures, so every figure can be worked again by hand; the rules
 // in words are in server/README.md ("Loans").
-import { isOpen, owedOn, type DateText, type LoanStatus, type RepaymentSplit } from '../../../bridge';
+import {
+  isOpen,
+  isZeroRate,
+  owedOn,
+  percentOf,
+  type DateText,
+  type LoanStatus,
+  type RepaymentSplit,
+} from '../../../bridge';
 import { addDays, anniversary } from '../../domain/dates';
-import { isZeroRate, percentOf } from './percent';
 
 /** What a loan was made on; fixed when it is made. */
 export interface LoanTerms {

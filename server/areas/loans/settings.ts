@@ -1,9 +1,8 @@
 // What the loan rules read of the society's settings: the loan limit and the terms that a
 // new loan is made on.
-import { loanLimit } from '../../../bridge';
+import { loanLimit, normalRate } from '../../../bridge';
 import type { ReadDb } from '../../store/transaction';
 import { conflict } from '../../domain/errors';
-import { normalRate } from './percent';
 
 const KEYS = ['max_loan_limit', 'monthly_interest_rate', 'late_fine_rate', 'grace_period_days'] as const;
 
