@@ -14,7 +14,7 @@ import {
   expenseRow,
   incomeRefusal,
   incomeRow,
-  repaymentIncomeRow,
+  repaymentIncomeRows,
   type EntryType,
   type RepaymentIncome,
 } from './ledger-rules';
@@ -83,16 +83,28 @@ async function insertIncome(ctx: ChangeContext, rows: readonly IncomeRow[]): Pro
   return inserted.map((row) => row.id);
 }
 
+/** The ids of the system income types that repayments book. */
+async function repaymentTypeIds(ctx: ChangeContext): Promise<{ loan_fine: number; loan_interest: number }> {
+  const rows = await ctx.db
+    .selectFrom('income_types')
+    .select(['id', 'code'])
+    .where('code', 'in', ['loan_fine', 'loan_interest'])
+    .execute();
+  const id = (code: string) => {
+    const row = rows.find((r) => r.code === code);
+    if (!row) throw new Error(`The system income type ${code} is missing`);
+    return row.id;
+  };
+  return { loan_fine: id('loan_fine'), loan_interest: id('loan_interest') };
+}
+
 /**
- * Books the fine and interest parts of a loan repayment (parts of 0 are left out). Their
+ * Books the fine and interest parts of a loan repayment (a part of 0 books nothing). Their
  * money is in the wallet already: the repayment moves its whole amount at once.
  */
-export async function bookRepaymentIncome(
-  ctx: ChangeContext,
-  parts: readonly RepaymentIncome[],
-): Promise<void> {
-  const rows = parts.filter((part) => part.amount > 0).map(repaymentIncomeRow);
-  if (rows.length > 0) await insertIncome(ctx, rows);
+export async function bookRepaymentIncome(ctx: ChangeContext, income: RepaymentIncome): Promise<void> {
+  if (income.fines === 0 && income.interest === 0) return;
+  await insertIncome(ctx, repaymentIncomeRows(income, await repaymentTypeIds(ctx)));
 }
 
 export async function createIncome(ctx: ChangeContext, input: IncomeInput): Promise<number> {
