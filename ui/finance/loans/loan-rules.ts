@@ -11,9 +11,6 @@ import {
 } from '../../../bridge';
 import type { BadgeTone } from '../../widgets/StatusBadge';
 
-// What is open and what is owed are the service's own rules, read from the bridge.
-export { isOpen, owedOn as balanceOf };
-
 /**
  * Whether a loan takes a repayment: an open one, and a defaulted one too, so that money
  * recovered on a written-off loan has a way in (the service accepts it).
