@@ -49,7 +49,18 @@ function layerRules() {
       },
     ],
   );
-  return [domain, ...areas, widgets];
+  // The screens come into the page through the routes' own script, never the first one.
+  const frame = restrict(
+    ['ui/frame/**/*.{ts,tsx}'],
+    [
+      {
+        regex: `^(\\.\\./)+(${UI_AREAS.join('|')})(/|$)`,
+        message: 'Only ui/frame/routes.tsx imports the screens of the areas.',
+      },
+    ],
+    ['ui/frame/routes.tsx', 'ui/**/*.test.{ts,tsx}'],
+  );
+  return [domain, ...areas, widgets, frame];
 }
 
 export default tseslint.config(

@@ -44,6 +44,9 @@ describe('layer rules in the lint run', () => {
     ['ui/widgets/Dialog.tsx', '../frame/routes', true],
     ['ui/widgets/Dialog.tsx', '../frame/ModalOverlay', false],
     ['ui/widgets/Dialog.tsx', '../i18n', false],
+    // Only the routes bring the screens into the frame.
+    ['ui/frame/Layout.tsx', '../members/Members', true],
+    ['ui/frame/routes.tsx', '../members/Members', false],
   ])('%s importing %s refused: %s', async (file, from, expected) => {
     expect(await refused(file, from)).toBe(expected);
   });
