@@ -60,7 +60,17 @@ function layerRules() {
     ],
     ['ui/frame/routes.tsx', 'ui/**/*.test.{ts,tsx}'],
   );
-  return [domain, ...areas, widgets, frame];
+  // The contract is shared by every side, so it reaches none of them.
+  const bridge = restrict(
+    ['bridge/**/*.ts'],
+    [
+      {
+        regex: '^(\\.\\./)+(server|ui|shell)(/|$)',
+        message: 'The bridge imports nothing of the server, the UI or the shell.',
+      },
+    ],
+  );
+  return [domain, ...areas, widgets, frame, bridge];
 }
 
 export default tseslint.config(

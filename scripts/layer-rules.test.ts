@@ -44,6 +44,10 @@ describe('layer rules in the lint run', () => {
     ['ui/widgets/Dialog.tsx', '../frame/routes', true],
     ['ui/widgets/Dialog.tsx', '../frame/ModalOverlay', false],
     ['ui/widgets/Dialog.tsx', '../i18n', false],
+    // The bridge reaches no side.
+    ['bridge/loan-rules.ts', '../server/domain/money', true],
+    ['bridge/loan-rules.ts', '../ui/widgets/money', true],
+    ['bridge/loan-rules.ts', './records', false],
     // Only the routes bring the screens into the frame.
     ['ui/frame/Layout.tsx', '../members/Members', true],
     ['ui/frame/routes.tsx', '../members/Members', false],
