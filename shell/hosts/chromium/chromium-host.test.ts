@@ -1,5 +1,5 @@
 // The Chromium host against a real headless Chromium and small local HTTP pages.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -208,6 +208,10 @@ describe('Chromium host', { timeout: 60_000 }, () => {
     }));
     expect(answers.notification).toBe('denied');
     expect(answers.camera).not.toBe('granted');
+  });
+
+  it('keeps its profile folder for its owner alone', () => {
+    expect(statSync(join(dataDir, 'profile')).mode & 0o777).toBe(0o700);
   });
 
   it('explains a second start on the same profile', async () => {
