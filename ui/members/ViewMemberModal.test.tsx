@@ -89,7 +89,7 @@ describe('member view', () => {
       await screen.findByText(LOCKED_LINE);
       await user.click(screen.getByRole('button', { name: 'Reset PIN' }));
       api.members.setAppAccess.mockResolvedValueOnce(undefined);
-    api.members.getById.mockResolvedValue({ ...locked, pin_set_at: null, app_locked: 0 });
+      api.members.getById.mockResolvedValue({ ...locked, pin_set_at: null, app_locked: 0 });
       await user.click(screen.getByRole('button', { name: 'Confirm' }));
       await waitFor(() => expect(screen.queryByText(LOCKED_LINE)).toBeNull());
       expect(api.members.setAppAccess).toHaveBeenCalledWith(4, { reset_pin: true });
