@@ -8,9 +8,11 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 
 describe('layer rules in the lint run', () => {
   let eslint: ESLint;
-  beforeAll(() => {
+  // Loading the configuration and its parser is the slow part: done once, before the cases.
+  beforeAll(async () => {
     eslint = new ESLint({ cwd: root });
-  });
+    await eslint.lintText('export {};\n', { filePath: 'server/domain/context.ts' });
+  }, 60_000);
 
   const refused = async (filePath: string, from: string) => {
     const code = `import { x } from '${from}';\nexport const y = x;\n`;
