@@ -201,7 +201,14 @@ describe('every screen, tab and dialog fits the smallest window', () => {
     const look = async (where: string) => {
       await settled();
       faults.push(...(await fitFaults(page, `${lang} ${where}`)));
-      await shot(page, `fit-${lang}-${where.replace(/[^\p{L}\p{M}\p{N}]+/gu, '-')}`);
+      const name = `fit-${lang}-${where.replace(/[^\p{L}\p{M}\p{N}]+/gu, '-')}`;
+      await shot(page, name);
+      // What lies below the fold is pictured too (the checks above measured it already).
+      if (await main.evaluate((el) => el.scrollHeight > el.clientHeight + 1)) {
+        await main.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await shot(page, `${name}-end`);
+        await main.evaluate((el) => el.scrollTo(0, 0));
+      }
     };
     /** Opens a dialog or question with `press`, looks at it, and closes it again unanswered. */
     const lookAtDialog = async (where: string, press: () => Promise<void>) => {

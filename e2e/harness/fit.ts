@@ -53,6 +53,43 @@ function findFaults(months: readonly string[]): string[] {
     }
   }
 
+  // An icon laid over its box (the figures' corner icons) never lies on the box's text.
+  for (const area of areas) {
+    for (const icon of area.querySelectorAll('svg')) {
+      if (!shown(icon) || getComputedStyle(icon).position !== 'absolute' || !icon.parentElement) continue;
+      const i = icon.getBoundingClientRect();
+      const walker = document.createTreeWalker(icon.parentElement, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const over = [...range.getClientRects()].some(
+          (t) =>
+            t.width > 0 &&
+            t.left < i.right - slack &&
+            t.right > i.left + slack &&
+            t.top < i.bottom - slack &&
+            t.bottom > i.top + slack,
+        );
+        if (over) {
+          faults.push(
+            `an icon lies on "${(node.textContent ?? '').trim().slice(0, 30)}" in ${name(icon.parentElement)}`,
+          );
+          break;
+        }
+      }
+    }
+  }
+
+  // A text cut with an ellipsis still shows enough of itself to be read.
+  const READABLE = 64;
+  for (const area of areas) {
+    for (const el of area.querySelectorAll('*')) {
+      if (!shown(el) || getComputedStyle(el).textOverflow !== 'ellipsis') continue;
+      if (el.scrollWidth > el.clientWidth + slack && el.clientWidth < READABLE)
+        faults.push(`${name(el)} shows only ${el.clientWidth}px of its text`);
+    }
+  }
+
   const width = document.documentElement.clientWidth;
   for (const button of document.querySelectorAll('button, [role="button"], a.btn')) {
     if (!shown(button)) continue;

@@ -42,7 +42,7 @@ export function loanColumns({
     {
       id: 'date_issued',
       ...sortable('date_issued', 'loans.issuedDate', 'loans.sortIssued'),
-      width: '92px',
+      width: '96px',
       cell: (loan) => (
         <>
           <div className="semibold date-text">{systemDate(loan.date_issued)}</div>
