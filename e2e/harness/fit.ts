@@ -53,6 +53,15 @@ function findFaults(months: readonly string[]): string[] {
     }
   }
 
+  // A card holds what it shows: nothing of a table or a figure runs past its edge.
+  for (const area of areas) {
+    for (const card of area.querySelectorAll('.table-container, .settings-card, .card, .kpi-card, .modal')) {
+      if (!shown(card)) continue;
+      const over = card.scrollWidth - card.clientWidth;
+      if (over > slack) faults.push(`${name(card)} spills ${over}px past its edge`);
+    }
+  }
+
   // An icon laid over its box (the figures' corner icons) never lies on the box's text.
   for (const area of areas) {
     for (const icon of area.querySelectorAll('svg')) {
