@@ -148,7 +148,6 @@ describe('dashboard and reports: chart, attention items, printing and screenshot
     expect(pdf.subarray(0, 4).toString()).toBe('%PDF');
     const dir = freshDir('reports-pdf');
     writeFileSync(join(dir, 'monthly.pdf'), pdf);
-    await shot(page, 'reports-monthly-print');
     await page.emulateMedia({ media: 'screen' });
 
     await page.getByRole('tab', { name: text('reports.annual') }).click();
@@ -162,9 +161,20 @@ describe('dashboard and reports: chart, attention items, printing and screenshot
     const funds =
       annual.position.walletBalance + annual.position.fdPrincipal + annual.position.loansOutstanding;
     await page.getByRole('cell', { name: formatCurrency(funds), exact: true }).waitFor();
-    await page.emulateMedia({ media: 'print' });
-    await shot(page, 'reports-annual-print');
-    await page.emulateMedia({ media: 'screen' });
+  });
+
+  it('takes pictures of the monthly and the annual report as printed', async () => {
+    await openRoute(page, 'nav.reports');
+    for (const [key, report] of [
+      ['reports.monthly', 'monthly'],
+      ['reports.annual', 'annual'],
+    ] as const) {
+      await page.getByRole('tab', { name: text(key) }).click();
+      await page.locator('.report-card').first().waitFor();
+      await page.emulateMedia({ media: 'print' });
+      await shot(page, `reports-${report}-print`);
+      await page.emulateMedia({ media: 'screen' });
+    }
   });
 
   it.each(LOOKS)(
