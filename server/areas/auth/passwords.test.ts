@@ -31,8 +31,8 @@ describe('staff passwords', { timeout: 30_000 }, () => {
 describe.each(DIALECTS)('sign-ins under a flood of unknown names on %s', (dialect) => {
   let svc: TestService;
   beforeAll(async () => {
-    // Hashes costly enough to queue (2^14: a few tens of milliseconds each).
-    svc = await startTestService(dialect, [CODE], { scryptLogN: 14 });
+    // The queue is held while the flood lines up, so cheap hashes queue as costly ones would.
+    svc = await startTestService(dialect, [CODE]);
   }, 60_000);
   afterAll(() => svc.close());
 
