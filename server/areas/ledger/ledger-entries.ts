@@ -16,7 +16,7 @@ export const ALREADY_VOID = 'This transaction has already been voided.';
 export const ONLY_VOID_DELETED = 'Only a voided transaction can be deleted.';
 export const LOAN_ENTRY = 'This entry belongs to a loan repayment and cannot be voided.';
 export const INSUFFICIENT_WALLET = 'Insufficient funds in the selected wallet.';
-export const DATE_AFTER_TODAY = 'date: must not be after today';
+export const DATE_AFTER_TODAY = 'Date must not be after today';
 export const MEMBER_NOT_FOUND = 'Member not found';
 
 const LEDGERS = {
