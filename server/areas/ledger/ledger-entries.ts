@@ -68,11 +68,12 @@ export async function createIncome(ctx: ChangeContext, input: IncomeInput): Prom
   if (refusal) throw badRequest(refusal);
   const row = incomeRow(input, type);
   await requireMember(ctx, row.member_id);
-  if (row.asset_id !== null) {
+  // Any asset sent must exist, also where the type keeps none: a wrong id is a mistake to report.
+  if (input.asset_id !== null) {
     const asset = await ctx.db
       .selectFrom('assets')
       .select('id')
-      .where('id', '=', row.asset_id)
+      .where('id', '=', input.asset_id)
       .where('deleted_at', 'is', null)
       .executeTakeFirst();
     if (!asset) throw notFound(ASSET_NOT_FOUND);
