@@ -1,7 +1,7 @@
 // Brings in a loan already running on paper, as it stands on a given day: no wallet is
 // touched, and interest runs on from that day.
 import type { ReactNode } from 'react';
-import type { Loan } from '../../../bridge';
+import { EARLIEST_DATE, type Loan } from '../../../bridge';
 import { useSettings } from '../../frame/use-settings';
 import { useT } from '../../i18n';
 import { FormDialog } from '../../widgets/FormDialog';
@@ -130,7 +130,7 @@ export function MigrateLoanModal({
             required
             value={values.asOf}
             max={today}
-            min={values.dateIssued || undefined}
+            min={values.dateIssued && values.dateIssued > EARLIEST_DATE ? values.dateIssued : EARLIEST_DATE}
             onChange={(event) => set('asOf')(event.target.value)}
           />
           <span className="field-hint">{t('lform.asOfHint')}</span>
