@@ -113,10 +113,42 @@ describe('settings', () => {
     await save(page);
     await expect(grace.evaluate((input: HTMLInputElement) => input.validity.valid)).resolves.toBe(false);
     await grace.fill('10');
-    // The page accepts a negative rate; the service refuses it with the field's name.
+    // Two decimals in a rate and part of a cent in the threshold are the page's own
+    // refusals, in the field's words, and nothing is sent.
+    for (const [tab, id, label, typed, rule] of [
+      [
+        'settings.tabLoans',
+        'monthly_interest_rate',
+        'settings.monthlyInterest',
+        '1.25',
+        'settings.atMostOneDecimal',
+      ],
+      ['settings.tabLoans', 'late_fine_rate', 'settings.lateFine', '1.55', 'settings.atMostOneDecimal'],
+      [
+        'settings.tabGeneral',
+        'low_wallet_threshold',
+        'settings.lowWalletThreshold',
+        '100.5',
+        'settings.mustBeWhole',
+      ],
+    ] as const) {
+      await openTab(page, tab);
+      const field = page.locator(`#settings-${id}`);
+      await field.fill(typed);
+      await save(page);
+      await expect(field.evaluate((input: HTMLInputElement) => input.validationMessage)).resolves.toBe(
+        text(rule).replace('{field}', text(label)),
+      );
+      await field.fill(before[id] ?? '');
+    }
+    await openTab(page, 'settings.tabLoans');
+    await expect(stored()).resolves.toEqual(before);
+    // The page accepts a negative rate; the service refuses it with the field's label, no path.
     await page.locator('#settings-late_fine_rate').fill('-1.5');
     await save(page);
-    await page.locator('.toast', { hasText: 'late_fine_rate' }).waitFor();
+    const refusal = page.locator('.toast', { hasText: text('settings.lateFine') });
+    await refusal.waitFor();
+    await expect(refusal.textContent()).resolves.not.toContain('updates.');
     await expect(page.locator('#settings-late_fine_rate').inputValue()).resolves.toBe('-1.5');
     await expect(stored()).resolves.toEqual(before);
     await page.locator('#settings-late_fine_rate').fill('1');

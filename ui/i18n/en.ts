@@ -410,6 +410,9 @@ export const en = {
   'settings.maxLoanLimit': 'Maximum Loan Limit (Rs.)',
   'settings.currently': 'Currently {value}',
   'settings.noLimit': 'No limit',
+  'settings.mustBeWhole': '{field} must be a whole number',
+  'settings.atMostOneDecimal': '{field} takes at most one decimal place',
+  'settings.notBelowZero': '{field} must be 0 or more',
   'settings.incomeTypesDesc':
     'Categories for incoming funds. Default amounts auto-fill when recording income.',
   'settings.expenseTypesDesc':

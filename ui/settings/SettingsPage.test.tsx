@@ -147,8 +147,8 @@ describe('saving the settings', () => {
 
   it.each([
     [
-      new Error('updates.late_fine_rate must be a percentage of 0 or more'),
-      'updates.late_fine_rate must be a percentage of 0 or more',
+      new Error('Late Fine Rate (%) must be a percentage of 0 or more'),
+      'Late Fine Rate (%) must be a percentage of 0 or more',
     ],
     [new Error(''), 'Failed to save settings'],
   ])('a refused save (%s) keeps the edits and reloads nothing', async (failure, shown) => {
