@@ -7,7 +7,7 @@ import { DEFAULT_SCRYPT_LOG_N, generatePassword, hashPassword } from './areas/au
 import { createSociety, type CreatedSociety } from './create-society';
 import type { Services } from './domain/context';
 import { ServiceError } from './domain/errors';
-import { listSocieties } from './domain/societies';
+import { listSocieties, storeMissingMessage } from './domain/societies';
 import { registerDirectoryRoutes } from './http/directory-routes';
 import { registerMemberAppRoute } from './http/member-app-route';
 import { clientErrorHandler, frameworkErrors, installErrorForm } from './http/error-form';
@@ -19,7 +19,7 @@ import { isApiPath, registerStaticUi } from './http/static-ui';
 import { buildAppMethods } from './areas/member-app/methods';
 import { buildMethods } from './rpc/method';
 import { AREAS } from './rpc/methods';
-import type { StoreBackend } from './store/backend';
+import { StoreMissingError, type StoreBackend } from './store/backend';
 import { openBackend } from './store/open-backend';
 
 export interface ServerOptions {
@@ -70,9 +70,6 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
     dataDir: resolve(options.dataDir ?? 'data'),
     now,
   });
-  // Migrations run at start for every society, not at its first request.
-  for (const society of await listSocieties(backend)) await backend.openSociety(society.id);
-
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: options.logger ?? false,
@@ -85,6 +82,18 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
     clientErrorHandler,
   });
   installErrorForm(app, options.logger ?? false);
+  const log = (line: string) => (options.logger ? app.log.error(line) : console.error(line));
+  // Migrations run at start for every society, not at its first request. A society whose
+  // store is gone is named now, and again at each of its requests; the others are served.
+  for (const society of await listSocieties(backend)) {
+    try {
+      await backend.openSociety(society.id);
+    } catch (error) {
+      if (!(error instanceof StoreMissingError)) throw error;
+      log(storeMissingMessage(society.code, error.label));
+    }
+  }
+
   registerHostCheck(app, { publicUrl: options.publicUrl, listenHost: options.host ?? DEFAULT_HOST });
   const uiDir = options.uiDir === null ? null : resolve(options.uiDir ?? 'dist/ui');
   registerSecurityHeaders(app, uiDir);
@@ -96,8 +105,8 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
   };
   const publicUrl = (request: FastifyRequest) => options.publicUrl ?? `${request.protocol}://${request.host}`;
   registerDirectoryRoutes(app, { backend, publicUrl });
-  registerRpcRoute(app, { backend, methods: buildMethods(AREAS), now, services });
-  registerMemberAppRoute(app, { backend, methods: buildAppMethods(), now, services });
+  registerRpcRoute(app, { backend, methods: buildMethods(AREAS), now, services, log });
+  registerMemberAppRoute(app, { backend, methods: buildAppMethods(), now, services, log });
 
   const servesUi = await registerStaticUi(app, uiDir);
   if (!servesUi) {

@@ -13,6 +13,7 @@ import { bearerToken } from './rpc-route';
 import { badRequest, ServiceError, sessionExpired } from '../domain/errors';
 import { runMethod } from './run-method';
 import { requireSociety } from './society-lookup';
+import { openSocietyStore } from './society-store';
 
 /** Phones send small inputs; anything larger is refused before it is read. */
 export const APP_BODY_LIMIT = 64 * 1024;
@@ -31,6 +32,8 @@ export function registerMemberAppRoute(
     methods: ReadonlyMap<AppMethodName, AppMethodDef>;
     now: () => Date;
     services: Services;
+    /** Where problems the administrator must see are written. */
+    log: (line: string) => void;
   },
 ): void {
   app.post<{ Params: { code: string; name: string } }>(
@@ -42,7 +45,7 @@ export function registerMemberAppRoute(
       const def = deps.methods.get(name as AppMethodName);
       if (!def) throw new ServiceError('no_handler', `No handler registered for 'app/${name.slice(0, 100)}'`);
 
-      const db = await deps.backend.openSociety(society.id);
+      const db = await openSocietyStore(deps.backend, society, deps.log);
       const ctx: AppReadContext = {
         db,
         dialect: deps.backend.dialect,

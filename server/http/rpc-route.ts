@@ -11,6 +11,7 @@ import { parseArgs } from '../rpc/validation';
 import type { StoreBackend } from '../store/backend';
 import { runMethod } from './run-method';
 import { requireSociety } from './society-lookup';
+import { openSocietyStore } from './society-store';
 
 const BEARER = /^Bearer\s+([A-Za-z0-9_-]{1,200})$/;
 
@@ -34,6 +35,8 @@ export function registerRpcRoute(
     methods: ReadonlyMap<RequestName, MethodDef>;
     now: () => Date;
     services: Services;
+    /** Where problems the administrator must see are written. */
+    log: (line: string) => void;
   },
 ): void {
   app.post<{ Params: { code: string; name: string } }>('/s/:code/rpc/:name', async (request) => {
@@ -43,7 +46,7 @@ export function registerRpcRoute(
     const def = deps.methods.get(name as RequestName);
     if (!def) throw new ServiceError('no_handler', noHandlerMessage(name));
 
-    const db = await deps.backend.openSociety(society.id);
+    const db = await openSocietyStore(deps.backend, society, deps.log);
     const ctx: ReadContext = {
       db,
       dialect: deps.backend.dialect,
