@@ -12,6 +12,7 @@ import { registerDirectoryRoutes } from './http/directory-routes';
 import { registerMemberAppRoute } from './http/member-app-route';
 import { clientErrorHandler, frameworkErrors, installErrorForm } from './http/error-form';
 import { registerHostCheck } from './http/host-check';
+import { listenAddresses, type ListenAddress } from './http/listen-addresses';
 import { registerRpcRoute } from './http/rpc-route';
 import { errorBody } from './http/error-body';
 import { registerSecurityHeaders } from './http/security-headers';
@@ -49,6 +50,8 @@ export interface MevaroServer {
   backend: StoreBackend;
   /** The listening address once `listen` has resolved; '' before. */
   readonly url: string;
+  /** Every address the service is reached at once `listen` has resolved, loopback last. */
+  readonly addresses: ListenAddress[];
   listen(): Promise<string>;
   close(): Promise<void>;
   addSociety(input: {
@@ -121,18 +124,21 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
   });
 
   let url = '';
+  let addresses: ListenAddress[] = [];
   return {
     app,
     backend,
     get url() {
       return url;
     },
+    get addresses() {
+      return addresses;
+    },
     async listen() {
-      const address = await app.listen({
-        host: options.host ?? DEFAULT_HOST,
-        port: options.port ?? DEFAULT_PORT,
-      });
+      const host = options.host ?? DEFAULT_HOST;
+      const address = await app.listen({ host, port: options.port ?? DEFAULT_PORT });
       url = address;
+      addresses = listenAddresses(host, Number(new URL(address).port));
       return address;
     },
     async close() {
