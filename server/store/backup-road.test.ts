@@ -1,0 +1,190 @@
+// The backup and restore road of server/README.md, walked with its own commands: a backup
+// while the service writes, a whole installation restored into a fresh folder or database,
+// and one society restored while the others keep their newer changes.
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { afterAll, describe, expect, it } from 'vitest';
+import {
+  DIALECTS,
+  freshDatabaseUrl,
+  startServiceOn,
+  startTestService,
+  stopSharedCluster,
+  type TestService,
+  type TestStore,
+} from '../test/harness';
+import { memberInput } from '../test/fixtures';
+import { findBinDir } from '../test/pg-cluster';
+
+afterAll(stopSharedCluster, 30_000);
+const run = promisify(execFile);
+const folders: string[] = [];
+afterAll(() => folders.forEach((f) => rmSync(f, { recursive: true, force: true })));
+const tempDir = () => {
+  const dir = mkdtempSync(join(tmpdir(), 'mevaro-road-'));
+  folders.push(dir);
+  return dir;
+};
+
+/** One of the road's shell commands, with its names given as variables. */
+async function sh(command: string, vars: Record<string, string>): Promise<void> {
+  await run('sh', ['-ec', command], { env: { ...process.env, ...vars } });
+}
+
+/** Members created one after another until stopped; `made` counts those answered. */
+function keepWriting(svc: TestService, code: string, token: string) {
+  let stopping = false;
+  let made = 0;
+  const writing = (async () => {
+    while (!stopping) {
+      await svc.call(code, 'members.create', [memberInput({ full_name: `Written ${made + 1}` })], token);
+      made++;
+    }
+  })();
+  return {
+    made: () => made,
+    async stop() {
+      stopping = true;
+      await writing;
+      return made;
+    },
+  };
+}
+
+async function countsOn(store: TestStore): Promise<Record<string, number>> {
+  const svc = await startServiceOn(store);
+  try {
+    const counts: Record<string, number> = {};
+    for (const code of ['SQA-0001', 'SQB-0002']) {
+      const token = await svc.login(code);
+      const all = await svc.call(code, 'members.getAll', [{ search: '', page: 1, limit: 10 }], token);
+      // The search indexes came back whole too.
+      const found = await svc.call(
+        code,
+        'members.getAll',
+        [{ search: 'Written 1', page: 1, limit: 10 }],
+        token,
+      );
+      counts[code] = all.total;
+      expect(found.total, code).toBeGreaterThan(0);
+    }
+    return counts;
+  } finally {
+    await svc.server.close();
+  }
+}
+
+const mode = (path: string) => (statSync(path).mode & 0o777).toString(8);
+
+interface Road {
+  /** Backs up the running service's stores. */
+  backUp(store: TestStore, backup: string): Promise<void>;
+  backupName: string;
+  /** Restores the whole installation into a fresh place. */
+  restoreAll(backup: string): Promise<TestStore>;
+  /** Puts one society's store back from the backup, the service stopped. */
+  restoreOne(store: TestStore, backup: string, societyId: number): Promise<void>;
+  /** The files the backup consists of, each of which must be the owner's alone. */
+  files(backup: string): string[];
+}
+
+const ROADS: Record<'sqlite' | 'postgres', Road> = {
+  sqlite: {
+    backupName: 'mevaro-backup',
+    backUp: (store, backup) =>
+      sh('npx tsx server/main.ts backup --out "$BACKUP" --data "$DATA"', {
+        BACKUP: backup,
+        DATA: store.dataDir,
+      }),
+    async restoreAll(backup) {
+      const data = join(tempDir(), 'data');
+      await sh('cp -a "$BACKUP" "$DATA"', { BACKUP: backup, DATA: data });
+      return { dialect: 'sqlite', dataDir: data, databaseUrl: undefined };
+    },
+    restoreOne: (store, backup, id) =>
+      sh(
+        `cd "$DATA/societies"
+         mkdir -m 700 ../society_${id}.before-restore
+         mv society_${id}.sqlite* ../society_${id}.before-restore/
+         cp -p "$BACKUP/societies/society_${id}.sqlite" .`,
+        { BACKUP: backup, DATA: store.dataDir },
+      ),
+    files: (backup) => [
+      join(backup, 'directory.sqlite'),
+      ...readdirSync(join(backup, 'societies')).map((f) => join(backup, 'societies', f)),
+    ],
+  },
+  postgres: {
+    backupName: 'mevaro-backup.dump',
+    backUp: (store, backup) =>
+      sh('umask 077; "$PG/pg_dump" --format=custom --file="$BACKUP" "$DATABASE_URL"', {
+        PG: findBinDir(),
+        BACKUP: backup,
+        DATABASE_URL: store.databaseUrl!,
+      }),
+    async restoreAll(backup) {
+      const url = await freshDatabaseUrl();
+      await sh('"$PG/pg_restore" --no-owner --exit-on-error --dbname="$DATABASE_URL" "$BACKUP"', {
+        PG: findBinDir(),
+        BACKUP: backup,
+        DATABASE_URL: url,
+      });
+      return { dialect: 'postgres', dataDir: tempDir(), databaseUrl: url };
+    },
+    restoreOne: (store, backup, id) =>
+      sh(
+        `"$PG/psql" --no-psqlrc -v ON_ERROR_STOP=1 --dbname="$DATABASE_URL" \\
+           -c 'alter schema mevaro_society_${id} rename to mevaro_society_${id}_before_restore' \\
+           -c 'create schema mevaro_society_${id}'
+         "$PG/pg_restore" --no-owner --exit-on-error --schema=mevaro_society_${id} --dbname="$DATABASE_URL" "$BACKUP"`,
+        { PG: findBinDir(), BACKUP: backup, DATABASE_URL: store.databaseUrl! },
+      ),
+    files: (backup) => [backup],
+  },
+};
+
+describe.each(DIALECTS)('the backup and restore road on %s', (dialect) => {
+  const road = ROADS[dialect];
+
+  it('backs up while the service writes; a restored installation and a restored society come back whole', async () => {
+    const svc = await startTestService(dialect, ['SQA-0001', 'SQB-0002']);
+    const tokens = { a: await svc.login('SQA-0001'), b: await svc.login('SQB-0002') };
+    const backup = join(tempDir(), road.backupName);
+    let backedUp: Record<string, number>;
+    try {
+      await svc.call('SQB-0002', 'members.create', [memberInput({ full_name: 'Written 1' })], tokens.b);
+      const writing = keepWriting(svc, 'SQA-0001', tokens.a);
+      const before = writing.made();
+      await road.backUp(svc.store, backup);
+      const after = writing.made() + 1;
+      await writing.stop();
+      // A change after the backup, which restoring the other society must keep.
+      await svc.call(
+        'SQB-0002',
+        'members.create',
+        [memberInput({ full_name: 'After the backup' })],
+        tokens.b,
+      );
+      expect(writing.made()).toBeGreaterThan(before);
+
+      for (const file of road.files(backup)) expect(mode(file), file).toBe('600');
+      if (dialect === 'sqlite') expect(mode(backup)).toBe('700');
+
+      backedUp = await countsOn(await road.restoreAll(backup));
+      expect(backedUp['SQA-0001']).toBeGreaterThanOrEqual(before);
+      expect(backedUp['SQA-0001']).toBeLessThanOrEqual(after);
+      expect(backedUp['SQB-0002']).toBe(1);
+    } finally {
+      await svc.server.close();
+    }
+
+    const now = await countsOn(svc.store);
+    expect(now['SQB-0002']).toBe(2);
+    await road.restoreOne(svc.store, backup, 1);
+    expect(await countsOn(svc.store)).toEqual({ 'SQA-0001': backedUp['SQA-0001'], 'SQB-0002': 2 });
+    await svc.close();
+  }, 120_000);
+});
