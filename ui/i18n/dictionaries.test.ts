@@ -53,7 +53,7 @@ const NAMESPACE_COUNTS: [string, number][] = [
   ['filter', 10],
   ['loans', 32],
   ['wallet', 58],
-  ['settings', 95],
+  ['settings', 97],
   ['placeholder', 2],
   ['mform', 47],
   ['vmember', 40],
@@ -76,8 +76,8 @@ const placeholders = (text: string): string[] =>
 const namespaceOrder = (keys: string[]): string[] => [...new Set(keys.map((k) => k.split('.')[0]))];
 
 describe('English dictionary', () => {
-  it('holds 906 keys in 28 namespaces, in namespace order', () => {
-    expect(Object.keys(en)).toHaveLength(906);
+  it('holds 908 keys in 28 namespaces, in namespace order', () => {
+    expect(Object.keys(en)).toHaveLength(908);
     expect(namespaceOrder(Object.keys(en))).toEqual(NAMESPACE_COUNTS.map(([ns]) => ns));
   });
 
@@ -95,10 +95,10 @@ describe('English dictionary', () => {
     expect(bad).toEqual([]);
   });
 
-  it('uses 21 placeholder names in 67 keys, each at most once in a text', () => {
+  it('uses 22 placeholder names in 68 keys, each at most once in a text', () => {
     const withVars = Object.entries(en).filter(([, t]) => placeholders(t).length > 0);
-    expect(withVars).toHaveLength(67);
-    expect(new Set(withVars.flatMap(([, t]) => placeholders(t))).size).toBe(21);
+    expect(withVars).toHaveLength(68);
+    expect(new Set(withVars.flatMap(([, t]) => placeholders(t))).size).toBe(22);
     const repeated = withVars.filter(([, t]) => new Set(placeholders(t)).size !== placeholders(t).length);
     expect(repeated).toEqual([]);
   });
