@@ -1,9 +1,10 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { networkInterfaces, tmpdir, type NetworkInterfaceInfo } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { createServer, ensureDemoSociety } from './app';
 import { runCli } from './cli';
+import { DIALECTS, freshDatabaseUrl, stopSharedCluster } from './test/harness';
 import { listenAddresses } from './http/listen-addresses';
 
 const dirs: string[] = [];
@@ -12,6 +13,7 @@ const tempDir = () => {
   dirs.push(dir);
   return dir;
 };
+afterAll(stopSharedCluster, 30_000);
 afterEach(() => {
   for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
@@ -75,8 +77,12 @@ describe('mevaro-server society add', { timeout: 30_000 }, () => {
 });
 
 describe('mevaro-server society finish-migration', { timeout: 30_000 }, () => {
-  async function migrationCompleted(dataDir: string, code: string): Promise<string | undefined> {
-    const server = await createServer({ dataDir, uiDir: null });
+  async function migrationCompleted(env: NodeJS.ProcessEnv, code: string): Promise<string | undefined> {
+    const server = await createServer({
+      dataDir: env.MEVARO_DATA!,
+      databaseUrl: env.DATABASE_URL,
+      uiDir: null,
+    });
     try {
       const society = await server.backend.directory
         .selectFrom('societies')
@@ -107,37 +113,43 @@ describe('mevaro-server society finish-migration', { timeout: 30_000 }, () => {
       'Society PEL-1 has left migration mode. This cannot be undone.',
       'Society PEL-1 had left migration mode already; nothing changed.',
     ]);
-    expect(await migrationCompleted(env.MEVARO_DATA, 'PEL-1')).toBe('true');
-    expect(await migrationCompleted(env.MEVARO_DATA, 'PEL-2')).toBe('false');
+    expect(await migrationCompleted(env, 'PEL-1')).toBe('true');
+    expect(await migrationCompleted(env, 'PEL-2')).toBe('false');
   });
 
-  it.each([
-    ['no terminal to ask at', undefined, 'cannot be undone: run it at a terminal to confirm, or add --yes'],
-    ['an answer other than yes', 'y', 'Nothing changed.'],
-    ['an empty answer', '', 'Nothing changed.'],
-  ])('asks before leaving migration mode, and with %s changes nothing', async (_case, answer, told) => {
-    const env = { MEVARO_DATA: tempDir(), MEVARO_ADMIN_PASSWORD: 'a long office secret' };
-    await runCli(['society', 'add', '--code', 'PEL-1', '--name', 'One'], { out: () => {}, env });
-    const asked: string[] = [];
-    const lines: string[] = [];
-    const io = {
-      out: (l: string) => lines.push(l),
-      env,
-      ask: answer === undefined ? undefined : async (q: string) => (asked.push(q), answer),
-    };
-    const run = runCli(['society', 'finish-migration', '--code', 'PEL-1'], io);
-    if (answer === undefined) await expect(run).rejects.toThrow(told);
-    else {
-      await run;
-      expect(asked).toEqual([
-        expect.stringMatching(/^Society PEL-1 leaves migration mode: .*cannot be undone/),
-      ]);
-      expect(lines).toEqual([told]);
-    }
-    expect(await migrationCompleted(env.MEVARO_DATA, 'PEL-1')).toBe('false');
+  describe.each(DIALECTS)('on %s', (dialect) => {
+    it.each([
+      ['no terminal to ask at', undefined, 'cannot be undone: run it at a terminal to confirm, or add --yes'],
+      ['an answer other than yes', 'y', 'Nothing changed.'],
+      ['an empty answer', '', 'Nothing changed.'],
+    ])('asks before leaving migration mode, and with %s changes nothing', async (_case, answer, told) => {
+      const env = {
+        MEVARO_DATA: tempDir(),
+        MEVARO_ADMIN_PASSWORD: 'a long office secret',
+        ...(dialect === 'postgres' ? { DATABASE_URL: await freshDatabaseUrl() } : {}),
+      };
+      await runCli(['society', 'add', '--code', 'PEL-1', '--name', 'One'], { out: () => {}, env });
+      const asked: string[] = [];
+      const lines: string[] = [];
+      const io = {
+        out: (l: string) => lines.push(l),
+        env,
+        ask: answer === undefined ? undefined : async (q: string) => (asked.push(q), answer),
+      };
+      const run = runCli(['society', 'finish-migration', '--code', 'PEL-1'], io);
+      if (answer === undefined) await expect(run).rejects.toThrow(told);
+      else {
+        await run;
+        expect(asked).toEqual([
+          expect.stringMatching(/^Society PEL-1 leaves migration mode: .*cannot be undone/),
+        ]);
+        expect(lines).toEqual([told]);
+      }
+      expect(await migrationCompleted(env, 'PEL-1')).toBe('false');
 
-    await runCli(['society', 'finish-migration', '--code', 'PEL-1'], { ...io, ask: async () => ' YES ' });
-    expect(await migrationCompleted(env.MEVARO_DATA, 'PEL-1')).toBe('true');
+      await runCli(['society', 'finish-migration', '--code', 'PEL-1'], { ...io, ask: async () => ' YES ' });
+      expect(await migrationCompleted(env, 'PEL-1')).toBe('true');
+    });
   });
 
   it.each([
