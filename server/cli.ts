@@ -119,7 +119,8 @@ export async function runCli(
     const out = resolve(values.out);
     const copied = await backupSqliteStores(resolve(options.dataDir ?? 'data'), out);
     for (const store of copied) io.out(`  ${store.file}${store.code ? `  (${store.code})` : ''}`);
-    io.out(`Backup of ${copied.length - 1} societies written to ${out}`);
+    const societies = copied.length - 1;
+    io.out(`Backed up ${societies} ${societies === 1 ? 'society' : 'societies'} into ${out}`);
     return null;
   }
   if (command !== 'serve') throw new Error(`Unknown command "${positionals.join(' ')}"\n\n${USAGE}`);

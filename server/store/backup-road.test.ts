@@ -113,8 +113,12 @@ const ROADS: Record<'sqlite' | 'postgres', Road> = {
         { BACKUP: backup, DATA: store.dataDir },
       ),
     files: (backup) => [
-      join(backup, 'directory.sqlite'),
-      ...readdirSync(join(backup, 'societies')).map((f) => join(backup, 'societies', f)),
+      ...readdirSync(backup)
+        .filter((f) => f !== 'societies')
+        .map((f) => join(backup, f)),
+      ...readdirSync(join(backup, 'societies'))
+        .sort()
+        .map((f) => join(backup, 'societies', f)),
     ],
   },
   postgres: {
@@ -171,6 +175,13 @@ describe.each(DIALECTS)('the backup and restore road on %s', (dialect) => {
       expect(writing.made()).toBeGreaterThan(before);
 
       for (const file of road.files(backup)) expect(mode(file), file).toBe('600');
+      // Nothing but the stores themselves: no journal is left beside a copy.
+      if (dialect === 'sqlite')
+        expect(road.files(backup).map((f) => f.slice(backup.length + 1))).toEqual([
+          'directory.sqlite',
+          'societies/society_1.sqlite',
+          'societies/society_2.sqlite',
+        ]);
       if (dialect === 'sqlite') expect(mode(backup)).toBe('700');
 
       backedUp = await countsOn(await road.restoreAll(backup));

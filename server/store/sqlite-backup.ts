@@ -48,7 +48,8 @@ export async function backupSqliteStores(dataDir: string, outDir: string): Promi
   chmodSync(outDir, FOLDER_MODE);
 
   await backupFile(directoryFile, join(outDir, 'directory.sqlite'));
-  const copied = new Database(join(outDir, 'directory.sqlite'), { readonly: true });
+  // Opened for writing, so closing it leaves no journal files beside the copy.
+  const copied = new Database(join(outDir, 'directory.sqlite'), { fileMustExist: true });
   const societies = copied.prepare('select id, code from societies order by id').all() as {
     id: number;
     code: string;
