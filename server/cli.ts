@@ -8,6 +8,7 @@ import type { CreatedSociety } from './create-society';
 import { finishMigration } from './domain/migration-mode';
 import { findSociety } from './domain/societies';
 import { backupSqliteStores } from './store/sqlite-backup';
+import { restoreSqliteSociety } from './store/sqlite-restore';
 import { inTransaction } from './store/transaction';
 
 export interface CliIo {
@@ -22,6 +23,7 @@ const USAGE = `Usage:
   mevaro-server society add --code CODE --name NAME [--data DIR]
   mevaro-server society finish-migration --code CODE [--yes] [--data DIR]
   mevaro-server backup --out NEW_DIR [--data DIR]     (SQLite; on PostgreSQL use pg_dump)
+  mevaro-server society restore --code CODE --from BACKUP_DIR [--yes] [--data DIR]   (SQLite)
 
 Environment: PORT, MEVARO_DATA, MEVARO_PUBLIC_URL, DATABASE_URL (PostgreSQL instead of
 SQLite files), MEVARO_ADMIN_PASSWORD (the first administrator's password for "society add").`;
@@ -34,6 +36,7 @@ const SERVE_OPTIONS = {
   code: { type: 'string' },
   name: { type: 'string' },
   out: { type: 'string' },
+  from: { type: 'string' },
   yes: { type: 'boolean' },
   help: { type: 'boolean', short: 'h' },
 } as const;
@@ -94,7 +97,14 @@ export async function runCli(
         io.out(`Society ${society.code} had left migration mode already; nothing changed.`);
         return null;
       }
-      if (!values.yes && !(await confirmed(io, society.code))) {
+      if (
+        !values.yes &&
+        !(await confirmed(
+          io,
+          FINISH_MIGRATION_QUESTION(society.code),
+          'society finish-migration cannot be undone',
+        ))
+      ) {
         io.out('Nothing changed.');
         return null;
       }
@@ -107,6 +117,27 @@ export async function runCli(
     } finally {
       await server.close();
     }
+    return null;
+  }
+  if (command === 'society' && sub === 'restore') {
+    if (!values.code || !values.from)
+      throw new Error('society restore needs --code CODE and --from BACKUP_DIR (a folder made by backup)');
+    if (options.databaseUrl)
+      throw new Error(
+        'On PostgreSQL one society is restored with pg_restore: see server/README.md, "Backups and restoring"',
+      );
+    const from = resolve(values.from);
+    const question =
+      `Society ${values.code}'s records are replaced by those of the backup in ${from}; ` +
+      'what it holds now is kept aside. Type yes to go on: ';
+    if (!values.yes && !(await confirmed(io, question, 'society restore replaces records'))) {
+      io.out('Nothing changed.');
+      return null;
+    }
+    const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+    const restored = await restoreSqliteSociety(resolve(options.dataDir ?? 'data'), from, values.code, stamp);
+    io.out(`Society ${restored.code} restored from ${from} (${restored.file}).`);
+    if (restored.keptAs) io.out(`Its store as it was is kept in ${restored.keptAs}.`);
     return null;
   }
   if (command === 'backup') {
@@ -138,10 +169,8 @@ const FINISH_MIGRATION_QUESTION = (code: string) =>
   `Society ${code} leaves migration mode: opening balances, manual deposits and loans from paper ` +
   'records can no longer be entered. This cannot be undone. Type yes to go on: ';
 
-async function confirmed(io: CliIo, code: string): Promise<boolean> {
-  if (!io.ask)
-    throw new Error(
-      'society finish-migration cannot be undone: run it at a terminal to confirm, or add --yes',
-    );
-  return (await io.ask(FINISH_MIGRATION_QUESTION(code))).trim().toLowerCase() === 'yes';
+/** A typed "yes" at the terminal; without a terminal, a refusal that says why and how. */
+async function confirmed(io: CliIo, question: string, why: string): Promise<boolean> {
+  if (!io.ask) throw new Error(`${why}: run it at a terminal to confirm, or add --yes`);
+  return (await io.ask(question)).trim().toLowerCase() === 'yes';
 }

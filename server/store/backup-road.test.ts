@@ -18,6 +18,7 @@ import {
 } from '../test/harness';
 import { memberInput } from '../test/fixtures';
 import { findBinDir } from '../test/pg-cluster';
+import { runCli } from '../cli';
 
 afterAll(stopSharedCluster, 30_000);
 const run = promisify(execFile);
@@ -198,4 +199,87 @@ describe.each(DIALECTS)('the backup and restore road on %s', (dialect) => {
     expect(await countsOn(svc.store)).toEqual({ 'SQA-0001': backedUp['SQA-0001'], 'SQB-0002': 2 });
     await svc.close();
   }, 120_000);
+});
+
+describe('restoring one society with the service command, on sqlite', () => {
+  const restore = (store: TestStore, code: string, from: string, extra: string[] = ['--yes']) =>
+    runCli(['society', 'restore', '--code', code, '--from', from, '--data', store.dataDir, ...extra], {
+      out: () => {},
+      env: {},
+    });
+  const members = async (svc: TestService, code: string, token: string) =>
+    (await svc.call(code, 'members.getAll', [{ search: '', page: 1, limit: 10 }], token)).total;
+
+  it('puts the backup back while the service runs, keeps the store it replaces, and refuses what does not fit', async () => {
+    const svc = await startTestService('sqlite', ['SQA-0001', 'SQB-0002']);
+    const other = await startTestService('sqlite', ['SQB-0002', 'SQA-0001']);
+    try {
+      const a = await svc.login('SQA-0001');
+      const b = await svc.login('SQB-0002');
+      const add = (code: string, token: string, name: string) =>
+        svc.call(code, 'members.create', [memberInput({ full_name: name })], token);
+      await add('SQA-0001', a, 'Before 1');
+      await add('SQA-0001', a, 'Before 2');
+      await add('SQB-0002', b, 'Before 1');
+      const backup = join(tempDir(), 'backup');
+      await runCli(['backup', '--out', backup, '--data', svc.store.dataDir], { out: () => {}, env: {} });
+      const foreign = join(tempDir(), 'foreign');
+      await runCli(['backup', '--out', foreign, '--data', other.store.dataDir], { out: () => {}, env: {} });
+      for (const name of ['After 1', 'After 2', 'After 3']) await add('SQA-0001', a, name);
+      await add('SQB-0002', b, 'After 1');
+      const search = async (text: string) =>
+        (await svc.call('SQA-0001', 'members.getAll', [{ search: text, page: 1, limit: 10 }], a)).total;
+      expect(await search('After')).toBe(3);
+
+      const older = join(tempDir(), 'older');
+      await sh('cp -a "$FROM" "$TO"', { FROM: backup, TO: older });
+      const Database = (await import('better-sqlite3')).default;
+      const olderStore = new Database(join(older, 'societies', 'society_1.sqlite'));
+      olderStore.prepare("delete from kysely_migration where name = '0008-loan-engine'").run();
+      olderStore.close();
+
+      const untouched = { a: 5, b: 2 };
+      for (const [code, from, extra, message] of [
+        ['NOPE-1', backup, ['--yes'], 'No society has the code NOPE-1 here'],
+        ['SQA-0001', foreign, ['--yes'], 'In the backup, SQA-0001 is society 2; here it is society 1'],
+        ['SQA-0001', svc.store.dataDir + '/societies', ['--yes'], 'is no backup folder'],
+        ['SQA-0001', older, ['--yes'], "The backup's store was made by another version of Mevaro"],
+        [
+          'SQA-0001',
+          backup,
+          [],
+          'society restore replaces records: run it at a terminal to confirm, or add --yes',
+        ],
+      ] as const) {
+        await expect(restore(svc.store, code, from, [...extra])).rejects.toThrow(message);
+        expect({ a: await members(svc, 'SQA-0001', a), b: await members(svc, 'SQB-0002', b) }).toEqual(
+          untouched,
+        );
+      }
+
+      await restore(svc.store, 'SQA-0001', backup);
+      // The running service reads the restored records at once; the other society keeps its own.
+      expect(await members(svc, 'SQA-0001', a)).toBe(2);
+      expect(await members(svc, 'SQB-0002', b)).toBe(2);
+      // As many changes as since the backup: a count the service kept from before the
+      // restore must not come back.
+      for (const name of ['Later 1', 'Later 2', 'Later 3']) await add('SQA-0001', a, name);
+      expect(await members(svc, 'SQA-0001', a)).toBe(5);
+      expect(await search('After')).toBe(0);
+
+      const kept = readdirSync(join(svc.store.dataDir, 'societies')).filter((f) =>
+        f.includes('before-restore'),
+      );
+      expect(kept).toEqual([expect.stringMatching(/^society_1\.before-restore-[\dT-]+Z\.sqlite$/)]);
+      const keptFile = join(svc.store.dataDir, 'societies', kept[0]!);
+      expect(mode(keptFile)).toBe('600');
+      expect(mode(join(svc.store.dataDir, 'societies', 'society_1.sqlite'))).toBe('600');
+      const keptStore = new Database(keptFile, { readonly: true });
+      expect(keptStore.prepare('select count(*) as n from members').get()).toEqual({ n: 5 });
+      keptStore.close();
+    } finally {
+      await other.close();
+      await svc.close();
+    }
+  }, 60_000);
 });

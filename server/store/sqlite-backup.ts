@@ -17,8 +17,12 @@ export interface BackedUpStore {
   code: string | null;
 }
 
-async function backupFile(from: string, to: string): Promise<void> {
-  closeSync(openSync(to, 'wx', FILE_MODE));
+/**
+ * Copies the store `from` into `to` (a new file made 0600, or a store in use, whose
+ * readers then see the copy) and checks the result.
+ */
+export async function copyStore(from: string, to: string): Promise<void> {
+  if (!existsSync(to)) closeSync(openSync(to, 'wx', FILE_MODE));
   const source = new Database(from, { fileMustExist: true });
   try {
     source.pragma('busy_timeout = 5000');
@@ -29,12 +33,29 @@ async function backupFile(from: string, to: string): Promise<void> {
   } finally {
     source.close();
   }
-  const copy = new Database(to, { fileMustExist: true });
+  checkStore(to);
+}
+
+export function checkStore(file: string): void {
+  const store = new Database(file, { fileMustExist: true });
   try {
-    const check = copy.pragma('quick_check', { simple: true });
-    if (check !== 'ok') throw new Error(`The copy ${to} failed its check: ${String(check)}`);
+    const check = store.pragma('quick_check', { simple: true });
+    if (check !== 'ok') throw new Error(`The store ${file} failed its check: ${String(check)}`);
   } finally {
-    copy.close();
+    store.close();
+  }
+}
+
+/** The id of the society with this code in a directory file; null when it names none. */
+export function societyIdIn(directoryFile: string, code: string): number | null {
+  // Opened for writing, so closing it leaves no journal files beside it.
+  const directory = new Database(directoryFile, { fileMustExist: true });
+  try {
+    const row = directory.prepare('select id from societies where code = ?').get(code) as
+      { id: number } | undefined;
+    return row?.id ?? null;
+  } finally {
+    directory.close();
   }
 }
 
@@ -47,7 +68,7 @@ export async function backupSqliteStores(dataDir: string, outDir: string): Promi
   mkdirSync(join(outDir, 'societies'), { recursive: true, mode: FOLDER_MODE });
   chmodSync(outDir, FOLDER_MODE);
 
-  await backupFile(directoryFile, join(outDir, 'directory.sqlite'));
+  await copyStore(directoryFile, join(outDir, 'directory.sqlite'));
   // Opened for writing, so closing it leaves no journal files beside the copy.
   const copied = new Database(join(outDir, 'directory.sqlite'), { fileMustExist: true });
   const societies = copied.prepare('select id, code from societies order by id').all() as {
@@ -62,7 +83,7 @@ export async function backupSqliteStores(dataDir: string, outDir: string): Promi
     const from = join(dataDir, file);
     if (!existsSync(from))
       throw new Error(`The store of society ${code} (${file}) is missing; nothing to back up`);
-    await backupFile(from, join(outDir, file));
+    await copyStore(from, join(outDir, file));
     done.push({ file, code });
   }
   return done;
