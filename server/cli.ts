@@ -1,5 +1,5 @@
 // The command line of the data service: `serve` (the default), `society add`,
-// `society finish-migration` and `backup`.
+// `society finish-migration`, `society restore` and `backup`.
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { createServer } from './app';
@@ -8,7 +8,7 @@ import type { CreatedSociety } from './create-society';
 import { finishMigration } from './domain/migration-mode';
 import { findSociety } from './domain/societies';
 import { backupSqliteStores } from './store/sqlite-backup';
-import { restoreSqliteSociety } from './store/sqlite-restore';
+import { planSocietyRestore } from './store/sqlite-restore';
 import { inTransaction } from './store/transaction';
 
 export interface CliIo {
@@ -127,17 +127,19 @@ export async function runCli(
         'On PostgreSQL one society is restored with pg_restore: see server/README.md, "Backups and restoring"',
       );
     const from = resolve(values.from);
+    const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+    const restore = planSocietyRestore(resolve(options.dataDir ?? 'data'), from, values.code, stamp);
     const question =
-      `Society ${values.code}'s records are replaced by those of the backup in ${from}; ` +
-      'what it holds now is kept aside. Type yes to go on: ';
+      `Society ${restore.code}'s records are replaced by those of the backup in ${from}` +
+      (restore.keptAs ? `; what it holds now is kept in ${restore.keptAs}` : '') +
+      '. Type yes to go on: ';
     if (!values.yes && !(await confirmed(io, question, 'society restore replaces records'))) {
       io.out('Nothing changed.');
       return null;
     }
-    const stamp = new Date().toISOString().replace(/[:.]/g, '-');
-    const restored = await restoreSqliteSociety(resolve(options.dataDir ?? 'data'), from, values.code, stamp);
-    io.out(`Society ${restored.code} restored from ${from} (${restored.file}).`);
-    if (restored.keptAs) io.out(`Its store as it was is kept in ${restored.keptAs}.`);
+    await restore.run();
+    io.out(`Society ${restore.code} restored from ${from} (${restore.file}).`);
+    if (restore.keptAs) io.out(`Its store as it was is kept in ${restore.keptAs}.`);
     return null;
   }
   if (command === 'backup') {

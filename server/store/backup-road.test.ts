@@ -6,7 +6,7 @@ import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import {
   DIALECTS,
   freshDatabaseUrl,
@@ -19,6 +19,7 @@ import {
 import { memberInput } from '../test/fixtures';
 import { findBinDir } from '../test/pg-cluster';
 import { runCli } from '../cli';
+import { removeStore } from '../test/store-surgery';
 
 afterAll(stopSharedCluster, 30_000);
 const run = promisify(execFile);
@@ -282,4 +283,36 @@ describe('restoring one society with the service command, on sqlite', () => {
       await svc.close();
     }
   }, 60_000);
+
+  it('brings back a store that is gone, which the running service then serves again', async () => {
+    const first = await startTestService('sqlite', ['SQA-0001', 'SQB-0002']);
+    const token = await first.login('SQB-0002');
+    await first.call('SQB-0002', 'members.create', [memberInput({ full_name: 'Kept' })], token);
+    const backup = join(tempDir(), 'backup');
+    await runCli(['backup', '--out', backup, '--data', first.store.dataDir], { out: () => {}, env: {} });
+    await first.server.close();
+    await removeStore(first.store, 2);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const svc = await startServiceOn(first.store);
+    try {
+      const refused = await svc.rpc('SQB-0002', 'auth.login', ['admin', 'correct horse battery']);
+      expect([refused.status, refused.body.error?.code]).toEqual([503, 'store_missing']);
+      await restore(svc.store, 'SQB-0002', backup);
+      const again = await svc.login('SQB-0002');
+      expect(await members(svc, 'SQB-0002', again)).toBe(1);
+      expect(readdirSync(join(svc.store.dataDir, 'societies')).sort()).toEqual([
+        'society_1.sqlite',
+        'society_1.sqlite-shm',
+        'society_1.sqlite-wal',
+        'society_2.sqlite',
+        'society_2.sqlite-shm',
+        'society_2.sqlite-wal',
+      ]);
+      expect(mode(join(svc.store.dataDir, 'societies', 'society_2.sqlite'))).toBe('600');
+    } finally {
+      logged.mockRestore();
+      await svc.server.close();
+      rmSync(first.store.dataDir, { recursive: true, force: true });
+    }
+  });
 });

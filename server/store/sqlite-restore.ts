@@ -8,19 +8,22 @@ import Database from 'better-sqlite3';
 import { storeName } from './backend';
 import { checkStore, copyStore, societyIdIn } from './sqlite-backup';
 
-export interface RestoredSociety {
+export interface SocietyRestore {
   code: string;
+  /** The store's file under the data folder and under the backup folder. */
   file: string;
-  /** Where the store as it was is kept, under the data folder; null when it was gone. */
+  /** Where the store as it is now will be kept, under the data folder; null when it is gone. */
   keptAs: string | null;
+  run(): Promise<void>;
 }
 
-export async function restoreSqliteSociety(
+/** Checks that the backup fits the installation; `run` then restores, changing nothing before. */
+export function planSocietyRestore(
   dataDir: string,
   backupDir: string,
   code: string,
   stamp: string,
-): Promise<RestoredSociety> {
+): SocietyRestore {
   const backupDirectory = join(backupDir, 'directory.sqlite');
   if (!existsSync(backupDirectory))
     throw new Error(`${backupDir} is no backup folder (it holds no directory.sqlite)`);
@@ -37,25 +40,29 @@ export async function restoreSqliteSociety(
   const from = join(backupDir, file);
   if (!existsSync(from)) throw new Error(`The backup in ${backupDir} lacks the store ${file}`);
   checkStore(from);
-
   const live = join(dataDir, file);
-  let keptAs: string | null = null;
-  let seen = new Map<string, number>();
-  if (existsSync(live)) {
-    // A running service has its tables as the migrations left them, and migrates a store
-    // only when it opens it: a backup of another version must wait for a restart.
-    const [ours, theirs] = [migrationsOf(live), migrationsOf(from)];
-    if (ours !== theirs)
-      throw new Error(
-        `The backup's store was made by another version of Mevaro. Stop the service and restore it by hand (server/README.md, "Backups and restoring"); the service brings it up to date when it starts.`,
-      );
-    keptAs = join('societies', `${storeName(here)}.before-restore-${stamp}.sqlite`);
-    await copyStore(live, join(dataDir, keptAs));
-    seen = listCounters(live);
-  }
-  await copyStore(from, live);
-  moveCountersPast(live, seen);
-  return { code, file, keptAs };
+  const present = existsSync(live);
+  // A running service has its tables as the migrations left them, and migrates a store
+  // only when it opens it: a backup of another version must wait for a restart.
+  if (present && migrationsOf(live) !== migrationsOf(from))
+    throw new Error(
+      `The backup's store was made by another version of Mevaro. Stop the service and restore it by hand (server/README.md, "Backups and restoring"); the service brings it up to date when it starts.`,
+    );
+  const keptAs = present ? join('societies', `${storeName(here)}.before-restore-${stamp}.sqlite`) : null;
+  return {
+    code,
+    file,
+    keptAs,
+    async run() {
+      let seen = new Map<string, number>();
+      if (keptAs) {
+        await copyStore(live, join(dataDir, keptAs));
+        seen = listCounters(live);
+      }
+      await copyStore(from, live);
+      moveCountersPast(live, seen);
+    },
+  };
 }
 
 function withStore<T>(file: string, work: (db: Database.Database) => T): T {
