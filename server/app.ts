@@ -15,7 +15,7 @@ import { registerHostCheck } from './http/host-check';
 import { listenAddresses, type ListenAddress } from './http/listen-addresses';
 import { registerRpcRoute } from './http/rpc-route';
 import { errorBody } from './http/error-body';
-import { registerSecurityHeaders } from './http/security-headers';
+import { registerSecurityHeaders, securityHeaders } from './http/security-headers';
 import { isApiPath, registerStaticUi } from './http/static-ui';
 import { buildAppMethods } from './areas/member-app/methods';
 import { buildMethods } from './rpc/method';
@@ -74,6 +74,8 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
     now,
   });
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const uiDir = options.uiDir === null ? null : resolve(options.uiDir ?? 'dist/ui');
+  const headers = securityHeaders(uiDir);
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
@@ -81,8 +83,8 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
     // Node applies it only while the headers' own limit is no longer, and checks every interval.
     requestTimeout,
     http: { headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(requestTimeout, 2_000) },
-    frameworkErrors,
-    clientErrorHandler,
+    frameworkErrors: frameworkErrors(headers),
+    clientErrorHandler: clientErrorHandler(headers),
   });
   installErrorForm(app, options.logger ?? false);
   const log = (line: string) => (options.logger ? app.log.error(line) : console.error(line));
@@ -98,8 +100,7 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
   }
 
   registerHostCheck(app, { publicUrl: options.publicUrl, listenHost: options.host ?? DEFAULT_HOST });
-  const uiDir = options.uiDir === null ? null : resolve(options.uiDir ?? 'dist/ui');
-  registerSecurityHeaders(app, uiDir);
+  registerSecurityHeaders(app, headers);
 
   const services: Services = {
     scryptLogN,
