@@ -150,10 +150,11 @@ export async function runCli(
         'On PostgreSQL the backup is made with pg_dump: see server/README.md, "Backups and restoring"',
       );
     const out = resolve(values.out);
-    const copied = await backupSqliteStores(resolve(options.dataDir ?? 'data'), out);
+    const { copied, missing } = await backupSqliteStores(resolve(options.dataDir ?? 'data'), out);
     for (const store of copied) io.out(`  ${store.file}${store.code ? `  (${store.code})` : ''}`);
     const societies = copied.length - 1;
     io.out(`Backed up ${societies} ${societies === 1 ? 'society' : 'societies'} into ${out}`);
+    if (missing.length > 0) throw new Error(`Not backed up, their stores are missing: ${missing.join(', ')}`);
     return null;
   }
   if (command !== 'serve') throw new Error(`Unknown command "${positionals.join(' ')}"\n\n${USAGE}`);

@@ -297,6 +297,12 @@ describe('restoring one society with the service command, on sqlite', () => {
     try {
       const refused = await svc.rpc('SQB-0002', 'auth.login', ['admin', 'correct horse battery']);
       expect([refused.status, refused.body.error?.code]).toEqual([503, 'store_missing']);
+      // A nightly backup still keeps the other society, and says which one it could not.
+      const partial = join(tempDir(), 'partial');
+      await expect(
+        runCli(['backup', '--out', partial, '--data', svc.store.dataDir], { out: () => {}, env: {} }),
+      ).rejects.toThrow('Not backed up, their stores are missing: SQB-0002 (societies/society_2.sqlite)');
+      expect(readdirSync(join(partial, 'societies'))).toEqual(['society_1.sqlite']);
       await restore(svc.store, 'SQB-0002', backup);
       const again = await svc.login('SQB-0002');
       expect(await members(svc, 'SQB-0002', again)).toBe(1);

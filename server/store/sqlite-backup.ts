@@ -59,8 +59,14 @@ export function societyIdIn(directoryFile: string, code: string): number | null 
   }
 }
 
-/** Copies the directory and every society's store of `dataDir` into the new folder `outDir`. */
-export async function backupSqliteStores(dataDir: string, outDir: string): Promise<BackedUpStore[]> {
+/**
+ * Copies the directory and every society's store of `dataDir` into the new folder `outDir`;
+ * `missing` names the societies whose store is gone.
+ */
+export async function backupSqliteStores(
+  dataDir: string,
+  outDir: string,
+): Promise<{ copied: BackedUpStore[]; missing: string[] }> {
   const directoryFile = join(dataDir, 'directory.sqlite');
   if (!existsSync(directoryFile)) throw new Error(`No data folder of the service at ${dataDir}`);
   if (existsSync(outDir) && readdirSync(outDir).length > 0)
@@ -78,13 +84,16 @@ export async function backupSqliteStores(dataDir: string, outDir: string): Promi
   copied.close();
 
   const done: BackedUpStore[] = [{ file: 'directory.sqlite', code: null }];
+  const missing: string[] = [];
   for (const { id, code } of societies) {
     const file = join('societies', `${storeName(id)}.sqlite`);
     const from = join(dataDir, file);
-    if (!existsSync(from))
-      throw new Error(`The store of society ${code} (${file}) is missing; nothing to back up`);
-    await copyStore(from, join(outDir, file));
-    done.push({ file, code });
+    // One store that is gone does not cost the others their backup.
+    if (!existsSync(from)) missing.push(`${code} (${file})`);
+    else {
+      await copyStore(from, join(outDir, file));
+      done.push({ file, code });
+    }
   }
-  return done;
+  return { copied: done, missing };
 }
