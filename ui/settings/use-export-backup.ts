@@ -1,6 +1,6 @@
 // The header's backup button: one save at a time; success, failure or nothing (a cancelled
 // save) is told as it happened.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { SettingsMap } from '../../bridge';
 import { showToast } from '../frame/toast';
 import { useT } from '../i18n';
@@ -10,8 +10,11 @@ import { exportBackup } from './backup';
 export function useExportBackup(): { run: (settings: SettingsMap) => Promise<void>; busy: boolean } {
   const { t } = useT();
   const [busy, setBusy] = useState(false);
+  // A second press before the button shows it is busy sends nothing.
+  const sending = useRef(false);
   const run = async (settings: SettingsMap) => {
-    if (busy) return;
+    if (sending.current) return;
+    sending.current = true;
     setBusy(true);
     try {
       const result = await exportBackup(settings);
@@ -23,6 +26,7 @@ export function useExportBackup(): { run: (settings: SettingsMap) => Promise<voi
         t('settings.backupFailed', { reason: failureMessage(failure, t('common.requestFailed')) }),
       );
     } finally {
+      sending.current = false;
       setBusy(false);
     }
   };
