@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { ensureDemoSociety } from '../app';
 import {
@@ -112,5 +114,23 @@ describe.each(DIALECTS)('a society whose store is gone, on %s', (dialect) => {
       await svc.server.close();
     }
     expect(await storeExists(store, 2)).toBe(false);
+  });
+});
+
+describe('a journal left without its store, on sqlite', () => {
+  it('counts as a store already there: the creation refuses and leaves it as it was', async () => {
+    const svc = await startTestService('sqlite', []);
+    try {
+      const journal = join(svc.store.dataDir, 'societies', 'society_1.sqlite-wal');
+      writeFileSync(journal, 'frames of a store that was moved away', { mode: 0o600 });
+      await expect(
+        svc.server.addSociety({ code: 'SQA-0001', name: 'A', adminPassword: 'correct horse battery' }),
+      ).rejects.toThrow('The store societies/society_1.sqlite exists already');
+      expect(readdirSync(join(svc.store.dataDir, 'societies'))).toEqual(['society_1.sqlite-wal']);
+      expect(readFileSync(journal, 'utf8')).toBe('frames of a store that was moved away');
+      expect(await directoryCodes(svc.store)).toEqual([]);
+    } finally {
+      await svc.close();
+    }
   });
 });
