@@ -54,7 +54,7 @@ const NAMESPACE_COUNTS: [string, number][] = [
   ['filter', 10],
   ['loans', 32],
   ['wallet', 58],
-  ['settings', 98],
+  ['settings', 100],
   ['placeholder', 2],
   ['mform', 47],
   ['vmember', 41],
@@ -77,8 +77,8 @@ const placeholders = (text: string): string[] =>
 const namespaceOrder = (keys: string[]): string[] => [...new Set(keys.map((k) => k.split('.')[0]))];
 
 describe('English dictionary', () => {
-  it('holds 910 keys in 28 namespaces, in namespace order', () => {
-    expect(Object.keys(en)).toHaveLength(910);
+  it('holds 912 keys in 28 namespaces, in namespace order', () => {
+    expect(Object.keys(en)).toHaveLength(912);
     expect(namespaceOrder(Object.keys(en))).toEqual(NAMESPACE_COUNTS.map(([ns]) => ns));
   });
 
@@ -96,9 +96,9 @@ describe('English dictionary', () => {
     expect(bad).toEqual([]);
   });
 
-  it('uses 22 placeholder names in 70 keys, each at most once in a text', () => {
+  it('uses 22 placeholder names in 71 keys, each at most once in a text', () => {
     const withVars = Object.entries(en).filter(([, t]) => placeholders(t).length > 0);
-    expect(withVars).toHaveLength(70);
+    expect(withVars).toHaveLength(71);
     expect(new Set(withVars.flatMap(([, t]) => placeholders(t))).size).toBe(22);
     const repeated = withVars.filter(([, t]) => new Set(placeholders(t)).size !== placeholders(t).length);
     expect(repeated).toEqual([]);

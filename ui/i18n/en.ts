@@ -383,6 +383,8 @@ export const en = {
   'settings.subtitle': 'Configure application rules, data types, and parameters',
   'settings.exportBackup': 'Export Backup',
   'settings.backupExported': 'Backup exported successfully',
+  'settings.backupSettingsOnly': 'The backup holds the settings alone: no types, users or records.',
+  'settings.backupFailed': 'The backup was not saved: {reason}',
   'settings.tabGeneral': 'General',
   'settings.tabLoans': 'Loan Rules',
   'settings.tabIncome': 'Income Types',

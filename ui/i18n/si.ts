@@ -384,6 +384,8 @@ export const si: Record<TranslationKey, string> = {
   'settings.subtitle': 'යෙදුමේ නීති, දත්ත වර්ග සහ පරාමිතීන් සකසන්න',
   'settings.exportBackup': 'උපස්ථය නිර්යාත කරන්න',
   'settings.backupExported': 'උපස්ථය සාර්ථකව නිර්යාත කරන ලදී',
+  'settings.backupSettingsOnly': 'උපස්ථයේ ඇත්තේ සැකසුම් පමණි: වර්ග, පරිශීලකයන් හෝ වාර්තා නැත.',
+  'settings.backupFailed': 'උපස්ථය සුරැකුණේ නැත: {reason}',
   'settings.tabGeneral': 'සාමාන්\u200Dය',
   'settings.tabLoans': 'ණය නීති',
   'settings.tabIncome': 'ආදායම් වර්ග',
