@@ -9,11 +9,11 @@ const en: Readonly<Record<string, string>> = english;
 const si: Readonly<Record<string, string>> = sinhala;
 
 const ZWJ = '\u200D';
-// Zero-width joiners in the Sinhala texts: 146 in 131 texts, 116 before rayanna, 30 before yayanna.
-const SINHALA_ZWJ_COUNT = 146;
-const SINHALA_ZWJ_TEXTS = 131;
+// Zero-width joiners in the Sinhala texts: 147 in 132 texts, 116 before rayanna, 31 before yayanna.
+const SINHALA_ZWJ_COUNT = 147;
+const SINHALA_ZWJ_TEXTS = 132;
 const SINHALA_ZWJ_RAYANNA = 116;
-const SINHALA_ZWJ_YAYANNA = 30;
+const SINHALA_ZWJ_YAYANNA = 31;
 
 // The only Sinhala texts with Latin letters: the product's name, abbreviations that stay in
 // Latin (QR, CSV, API, NIC, PIN, FD, BOC, NSB), the key Enter, a version's "v", the setup example code.
@@ -30,6 +30,7 @@ const LATIN_KEYS = [
   'vmember.appPin',
   'vmember.appResetPin',
   'vmember.appResetConfirm',
+  'vmember.appLocked',
   'wform.walletNamePlaceholder',
   'wform.fdNumberPlaceholder',
   'wform.bankPlaceholder',
@@ -53,10 +54,10 @@ const NAMESPACE_COUNTS: [string, number][] = [
   ['filter', 10],
   ['loans', 32],
   ['wallet', 58],
-  ['settings', 95],
+  ['settings', 100],
   ['placeholder', 2],
   ['mform', 47],
-  ['vmember', 40],
+  ['vmember', 41],
   ['void', 5],
   ['del', 6],
   ['itype', 17],
@@ -76,8 +77,8 @@ const placeholders = (text: string): string[] =>
 const namespaceOrder = (keys: string[]): string[] => [...new Set(keys.map((k) => k.split('.')[0]))];
 
 describe('English dictionary', () => {
-  it('holds 906 keys in 28 namespaces, in namespace order', () => {
-    expect(Object.keys(en)).toHaveLength(906);
+  it('holds 912 keys in 28 namespaces, in namespace order', () => {
+    expect(Object.keys(en)).toHaveLength(912);
     expect(namespaceOrder(Object.keys(en))).toEqual(NAMESPACE_COUNTS.map(([ns]) => ns));
   });
 
@@ -95,10 +96,10 @@ describe('English dictionary', () => {
     expect(bad).toEqual([]);
   });
 
-  it('uses 21 placeholder names in 67 keys, each at most once in a text', () => {
+  it('uses 22 placeholder names in 71 keys, each at most once in a text', () => {
     const withVars = Object.entries(en).filter(([, t]) => placeholders(t).length > 0);
-    expect(withVars).toHaveLength(67);
-    expect(new Set(withVars.flatMap(([, t]) => placeholders(t))).size).toBe(21);
+    expect(withVars).toHaveLength(71);
+    expect(new Set(withVars.flatMap(([, t]) => placeholders(t))).size).toBe(22);
     const repeated = withVars.filter(([, t]) => new Set(placeholders(t)).size !== placeholders(t).length);
     expect(repeated).toEqual([]);
   });

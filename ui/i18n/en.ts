@@ -383,6 +383,8 @@ export const en = {
   'settings.subtitle': 'Configure application rules, data types, and parameters',
   'settings.exportBackup': 'Export Backup',
   'settings.backupExported': 'Backup exported successfully',
+  'settings.backupSettingsOnly': 'The backup holds the settings alone: no types, users or records.',
+  'settings.backupFailed': 'The backup was not saved: {reason}',
   'settings.tabGeneral': 'General',
   'settings.tabLoans': 'Loan Rules',
   'settings.tabIncome': 'Income Types',
@@ -410,6 +412,9 @@ export const en = {
   'settings.maxLoanLimit': 'Maximum Loan Limit (Rs.)',
   'settings.currently': 'Currently {value}',
   'settings.noLimit': 'No limit',
+  'settings.mustBeWhole': '{field} must be a whole number',
+  'settings.atMostOneDecimal': '{field} takes at most one decimal place',
+  'settings.notBelowZero': '{field} must be 0 or more',
   'settings.incomeTypesDesc':
     'Categories for incoming funds. Default amounts auto-fill when recording income.',
   'settings.expenseTypesDesc':
@@ -570,6 +575,8 @@ export const en = {
   'vmember.appEnableBtn': 'Enable access',
   'vmember.appDisableBtn': 'Disable access',
   'vmember.appResetPin': 'Reset PIN',
+  'vmember.appLocked':
+    'App sign-in locked after too many wrong attempts. Reset the PIN to let the member register again.',
   'vmember.appDisableConfirm':
     'Disable the mobile app for this member? They will be signed out of the app immediately.',
   'vmember.appResetConfirm':

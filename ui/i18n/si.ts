@@ -384,6 +384,8 @@ export const si: Record<TranslationKey, string> = {
   'settings.subtitle': 'යෙදුමේ නීති, දත්ත වර්ග සහ පරාමිතීන් සකසන්න',
   'settings.exportBackup': 'උපස්ථය නිර්යාත කරන්න',
   'settings.backupExported': 'උපස්ථය සාර්ථකව නිර්යාත කරන ලදී',
+  'settings.backupSettingsOnly': 'උපස්ථයේ ඇත්තේ සැකසුම් පමණි: වර්ග, පරිශීලකයන් හෝ වාර්තා නැත.',
+  'settings.backupFailed': 'උපස්ථය සුරැකුණේ නැත: {reason}',
   'settings.tabGeneral': 'සාමාන්\u200Dය',
   'settings.tabLoans': 'ණය නීති',
   'settings.tabIncome': 'ආදායම් වර්ග',
@@ -410,6 +412,9 @@ export const si: Record<TranslationKey, string> = {
   'settings.maxLoanLimit': 'උපරිම ණය සීමාව (රු.)',
   'settings.currently': 'දැනට {value}',
   'settings.noLimit': 'සීමාවක් නැත',
+  'settings.mustBeWhole': '{field} පූර්ණ සංඛ්\u200Dයාවක් විය යුතුය',
+  'settings.atMostOneDecimal': '{field} සඳහා යෙදිය හැක්කේ එක් දශම ස්ථානයක් පමණි',
+  'settings.notBelowZero': '{field} 0 හෝ ඊට වැඩි විය යුතුය',
   'settings.incomeTypesDesc': 'ලැබෙන මුදල් සඳහා කාණ්ඩ. ආදායම සටහන් කරන විට පෙරනිමි මුදල් ස්වයංක්\u200Dරීයව පිරවේ.',
   'settings.expenseTypesDesc': 'මරණ ප්\u200Dරතිලාභ, විදුලි/ජල බිල්පත් හෝ සැපයුම්කරුවන්ට ගෙවීම් වැනි පිටතට යන මුදල් සඳහා කාණ්ඩ.',
   'settings.addType': 'වර්ගයක් එක් කරන්න',
@@ -567,6 +572,8 @@ export const si: Record<TranslationKey, string> = {
   'vmember.appEnableBtn': 'ප්\u200Dරවේශය සක්\u200Dරීය කරන්න',
   'vmember.appDisableBtn': 'ප්\u200Dරවේශය අක්\u200Dරීය කරන්න',
   'vmember.appResetPin': 'PIN යළි සකසන්න',
+  'vmember.appLocked':
+    'වැරදි උත්සාහයන් බොහොමයක් නිසා යෙදුමට පිවිසීම අගුළු දමා ඇත. සාමාජිකයාට නැවත ලියාපදිංචි වීමට PIN යළි සකසන්න.',
   'vmember.appDisableConfirm': 'මෙම සාමාජිකයාට ජංගම යෙදුම අක්\u200Dරීය කරන්නද? ඔවුන් වහාම යෙදුමෙන් පිටවනු ඇත.',
   'vmember.appResetConfirm':
     'මෙම සාමාජිකයාගේ යෙදුම් PIN යළි සකසන්නද? සියලුම යෙදුම් සැසි අවසන් වන අතර ඔවුන් තම NIC අංකය සහ උපන් දිනය සමඟ නැවත ලියාපදිංචි විය යුතුය.',
