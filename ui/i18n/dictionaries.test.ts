@@ -47,7 +47,7 @@ const NAMESPACE_COUNTS: [string, number][] = [
   ['banner', 1],
   ['dash', 34],
   ['reports', 49],
-  ['members', 21],
+  ['members', 24],
   ['att', 46],
   ['ledger', 36],
   ['filter', 10],
@@ -76,8 +76,8 @@ const placeholders = (text: string): string[] =>
 const namespaceOrder = (keys: string[]): string[] => [...new Set(keys.map((k) => k.split('.')[0]))];
 
 describe('English dictionary', () => {
-  it('holds 906 keys in 28 namespaces, in namespace order', () => {
-    expect(Object.keys(en)).toHaveLength(906);
+  it('holds 909 keys in 28 namespaces, in namespace order', () => {
+    expect(Object.keys(en)).toHaveLength(909);
     expect(namespaceOrder(Object.keys(en))).toEqual(NAMESPACE_COUNTS.map(([ns]) => ns));
   });
 
@@ -95,9 +95,9 @@ describe('English dictionary', () => {
     expect(bad).toEqual([]);
   });
 
-  it('uses 21 placeholder names in 67 keys, each at most once in a text', () => {
+  it('uses 21 placeholder names in 70 keys, each at most once in a text', () => {
     const withVars = Object.entries(en).filter(([, t]) => placeholders(t).length > 0);
-    expect(withVars).toHaveLength(67);
+    expect(withVars).toHaveLength(70);
     expect(new Set(withVars.flatMap(([, t]) => placeholders(t))).size).toBe(21);
     const repeated = withVars.filter(([, t]) => new Set(placeholders(t)).size !== placeholders(t).length);
     expect(repeated).toEqual([]);

@@ -178,6 +178,9 @@ export const en = {
   'members.viewDetails': 'View details',
   'members.edit': 'Edit member',
   'members.delete': 'Delete member',
+  'members.viewNamed': 'View {name}',
+  'members.editNamed': 'Edit {name}',
+  'members.deleteNamed': 'Delete {name}',
   'members.scanCard': 'Scan Card',
   'members.scanTitle': 'Scan Membership Card',
   'members.scanHint':

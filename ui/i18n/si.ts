@@ -181,6 +181,9 @@ export const si: Record<TranslationKey, string> = {
   'members.viewDetails': 'විස්තර බලන්න',
   'members.edit': 'සාමාජිකයා සංස්කරණය කරන්න',
   'members.delete': 'සාමාජිකයා මකන්න',
+  'members.viewNamed': '{name} බලන්න',
+  'members.editNamed': '{name} සංස්කරණය කරන්න',
+  'members.deleteNamed': '{name} මකන්න',
   'members.scanCard': 'කාඩ්පත ස්කෑන් කරන්න',
   'members.scanTitle': 'සාමාජික කාඩ්පත ස්කෑන් කරන්න',
   'members.scanHint':
