@@ -9,10 +9,10 @@ const en: Readonly<Record<string, string>> = english;
 const si: Readonly<Record<string, string>> = sinhala;
 
 const ZWJ = '\u200D';
-// Zero-width joiners in the Sinhala texts: 146 in 131 texts, 116 before rayanna, 30 before yayanna.
-const SINHALA_ZWJ_COUNT = 146;
-const SINHALA_ZWJ_TEXTS = 131;
-const SINHALA_ZWJ_RAYANNA = 116;
+// Zero-width joiners in the Sinhala texts: 147 in 132 texts, 117 before rayanna, 30 before yayanna.
+const SINHALA_ZWJ_COUNT = 147;
+const SINHALA_ZWJ_TEXTS = 132;
+const SINHALA_ZWJ_RAYANNA = 117;
 const SINHALA_ZWJ_YAYANNA = 30;
 
 // The only Sinhala texts with Latin letters: the product's name, abbreviations that stay in
@@ -40,7 +40,7 @@ const LATIN_KEYS = [
 
 // Keys per namespace, in the order the namespaces first appear.
 const NAMESPACE_COUNTS: [string, number][] = [
-  ['common', 35],
+  ['common', 36],
   ['nav', 10],
   ['sidebar', 9],
   ['login', 14],
@@ -76,8 +76,8 @@ const placeholders = (text: string): string[] =>
 const namespaceOrder = (keys: string[]): string[] => [...new Set(keys.map((k) => k.split('.')[0]))];
 
 describe('English dictionary', () => {
-  it('holds 909 keys in 28 namespaces, in namespace order', () => {
-    expect(Object.keys(en)).toHaveLength(909);
+  it('holds 910 keys in 28 namespaces, in namespace order', () => {
+    expect(Object.keys(en)).toHaveLength(910);
     expect(namespaceOrder(Object.keys(en))).toEqual(NAMESPACE_COUNTS.map(([ns]) => ns));
   });
 

@@ -34,6 +34,7 @@ export const en = {
   'common.pleaseMember': 'Please select a member',
   'common.pleaseWallet': 'Please select a wallet',
   'common.edit': 'Edit',
+  'common.skipToContent': 'Skip to main content',
   'common.requestFailed': 'The request could not be completed. Please try again.',
 
   'nav.dashboard': 'Dashboard',

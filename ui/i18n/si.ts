@@ -38,6 +38,7 @@ export const si: Record<TranslationKey, string> = {
   'common.pleaseMember': 'කරුණාකර සාමාජිකයෙකු තෝරන්න',
   'common.pleaseWallet': 'කරුණාකර පසුම්බියක් තෝරන්න',
   'common.edit': 'සංස්කරණය කරන්න',
+  'common.skipToContent': 'ප්\u200Dරධාන අන්තර්ගතයට යන්න',
   'common.requestFailed': 'ඉල්ලීම සම්පූර්ණ කළ නොහැකි විය. නැවත උත්සාහ කරන්න.',
 
   'nav.dashboard': 'උපකරණ පුවරුව',
