@@ -46,7 +46,7 @@ const NAMESPACE_COUNTS: [string, number][] = [
   ['login', 14],
   ['banner', 1],
   ['dash', 34],
-  ['reports', 49],
+  ['reports', 50],
   ['members', 24],
   ['att', 46],
   ['ledger', 36],
@@ -76,8 +76,8 @@ const placeholders = (text: string): string[] =>
 const namespaceOrder = (keys: string[]): string[] => [...new Set(keys.map((k) => k.split('.')[0]))];
 
 describe('English dictionary', () => {
-  it('holds 910 keys in 28 namespaces, in namespace order', () => {
-    expect(Object.keys(en)).toHaveLength(910);
+  it('holds 911 keys in 28 namespaces, in namespace order', () => {
+    expect(Object.keys(en)).toHaveLength(911);
     expect(namespaceOrder(Object.keys(en))).toEqual(NAMESPACE_COUNTS.map(([ns]) => ns));
   });
 

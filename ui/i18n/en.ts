@@ -117,6 +117,7 @@ export const en = {
   'reports.printHint': 'Print the report shown below',
   'reports.monthly': 'Monthly Summary',
   'reports.annual': 'Annual Statement',
+  'reports.year': 'Year',
   'reports.arrears': 'Arrears',
   'reports.tabOverdue': 'Overdue Loans',
   'reports.tabFds': 'Maturing FDs',

@@ -121,6 +121,7 @@ export const si: Record<TranslationKey, string> = {
   'reports.printHint': 'පහත පෙන්වා ඇති වාර්තාව මුද්\u200Dරණය කරන්න',
   'reports.monthly': 'මාසික සාරාංශය',
   'reports.annual': 'වාර්ෂික ප්\u200Dරකාශය',
+  'reports.year': 'වර්ෂය',
   'reports.arrears': 'හිඟ මුදල්',
   'reports.tabOverdue': 'ප්\u200Dරමාද වූ ණය',
   'reports.tabFds': 'කල් පිරෙන තැන්පතු',
