@@ -474,13 +474,13 @@ describe('the layout at the smallest window', () => {
     await signIn(page, ADMIN.username, ADMIN.password);
   });
 
-  it('reads every text at 4.5:1 (large text 3:1) in both themes, but for the colours the look fixes', async () => {
+  it('reads every text at 4.5:1 (large text 3:1) in both themes, the colours the look fixes included', async () => {
     const report: string[] = [];
     const failing: TextContrast[] = [];
     const audit = async (screen: string) => {
       const found = await measureContrast(page);
       const low = belowAA(found);
-      failing.push(...low.filter((t) => !t.fixed).map((t) => ({ ...t, where: `${screen}: ${t.where}` })));
+      failing.push(...low.map((t) => ({ ...t, where: `${screen}: ${t.where}` })));
       const ours = found.filter((t) => !t.fixed);
       const least = ours.reduce((a, b) => (b.ratio < a.ratio ? b : a), ours[0]!);
       report.push(`${screen}: lowest ${least.ratio} (${least.text} ${least.fg} on ${least.bg})`);
