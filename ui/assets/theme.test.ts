@@ -47,10 +47,11 @@ function colour(value: string): Rgba {
   throw new Error(`Not a colour: ${value}`);
 }
 
-/** A surface: a token, or a translucent token laid over another. */
+/** A surface: a token (or a colour), or a translucent one laid over another. */
 function surface(tokens: Record<string, string>, layers: string): Rgba {
-  const [top, under] = layers.split(' over ');
-  const c = colour(tokens[top!]!);
+  const at = layers.indexOf(' over ');
+  const [top, under] = at < 0 ? [layers, ''] : [layers.slice(0, at), layers.slice(at + ' over '.length)];
+  const c = colour(tokens[top!] ?? top!);
   if (!under) return c;
   const u = surface(tokens, under);
   return [0, 1, 2].map((i) => c[i]! * c[3] + u[i]! * (1 - c[3])).concat(1) as Rgba;
@@ -68,6 +69,8 @@ function contrast(a: Rgba, b: Rgba): number {
   return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
 }
 
+const HIGHLIGHT = 'rgba(255, 255, 255, 0.08)';
+const SHADE = 'rgba(0, 0, 0, 0.15)';
 const SURFACES = ['--bg-white', '--bg-card', '--bg-page', '--bg-hover', '--bg-table-alt'];
 // Rows that are hovered or chosen, and the soft buttons of the status colours.
 const TINTS = ['--primary-light over --bg-card', '--primary-subtle over --bg-white'];
@@ -86,6 +89,11 @@ const PAIRS: [string, string, number][] = [
   ...['--primary-fill', '--primary-hover', '--danger-fill', '--success-fill', '--bg-sidebar-active'].map(
     (bg): [string, string, number] => ['--text-white', bg, 4.5],
   ),
+  // The page header's gradient under its highlight, and its count pill and buttons.
+  ...['--primary-fill', '--primary-hover'].flatMap((fill): [string, string, number][] => [
+    ['--text-white', `${HIGHLIGHT} over ${fill}`, 4.5],
+    ['--text-white', `${SHADE} over ${HIGHLIGHT} over ${fill}`, 4.5],
+  ]),
 ];
 
 describe.each(Object.entries(THEMES))('the %s colours', (_theme, tokens) => {
