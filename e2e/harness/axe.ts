@@ -34,8 +34,7 @@ function describeNode(node: AxeNode): string {
 
 /** The critical and serious violations on screen, one line per element, headed by `where`. */
 export async function blockingViolations(page: Page, where: string): Promise<string[]> {
-  if (!(await page.evaluate('typeof window.axe !== "undefined"')))
-    await page.evaluate(AXE_SOURCE);
+  if (!(await page.evaluate('typeof window.axe !== "undefined"'))) await page.evaluate(AXE_SOURCE);
   const found = (await page.evaluate(RUN)) as AxeViolation[];
   return found
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
