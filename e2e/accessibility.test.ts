@@ -10,7 +10,9 @@ import { SINHALA_MEMBER, motionsEnded } from './harness/look';
 import { openOffice, type Office } from './harness/office';
 import {
   LOOKS,
+  atEachSize,
   findSociety,
+  shot,
   shotOnFailure,
   sidebar,
   signIn,
@@ -20,6 +22,12 @@ import {
   text,
   type Lang,
 } from './harness/screens';
+
+/** The sidebar link to a screen; the loan link's name carries the count of active loans. */
+const openScreen = (page: Page, key: Parameters<typeof text>[0], lang: Lang) =>
+  sidebar(page)
+    .getByRole('link', { name: new RegExp(`^${text(key, lang)}`) })
+    .click();
 
 const today = () => new Date().toISOString().slice(0, 10);
 const BORROWER = 'Sunil Silva';
@@ -135,11 +143,7 @@ describe('accessibility of every screen and entry dialog', () => {
     };
     const button = (name: string, within: Page | Locator = page) =>
       within.getByRole('button', { name, exact: true }).first();
-    // The loan link's name carries the count of active loans.
-    const openRoute = (key: Parameters<typeof text>[0]) =>
-      sidebar(page)
-        .getByRole('link', { name: new RegExp(`^${t(key)}`) })
-        .click();
+    const openRoute = (key: Parameters<typeof text>[0]) => openScreen(page, key, lang);
     const row = (name: string) => page.locator('table tbody tr').filter({ hasText: name }).first();
 
     /** Opens a dialog, checks it, and closes it with Escape (nothing typed, so nothing to discard). */
@@ -171,6 +175,8 @@ describe('accessibility of every screen and entry dialog', () => {
 
     await switchLanguage(page, lang);
     await switchTheme(page, theme, lang);
+    // Assistive technology reads the page in the language it is shown in.
+    await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe(lang);
 
     await openRoute('nav.dashboard');
     await page.locator('[data-screen="dashboard"]').waitFor();
@@ -307,4 +313,73 @@ describe('accessibility of every screen and entry dialog', () => {
     console.log(`axe: ${scans} scans in ${lang} ${theme}`);
     expect(found).toEqual([]);
   });
+  it.each(['en', 'si'] as const)(
+    'goes by keyboard: the skip link first, the loan dialog on its member picker, typing into it searches (%s)',
+    async (lang) => {
+      const t = (key: Parameters<typeof text>[0]) => text(key, lang);
+      await switchLanguage(page, lang);
+      await openScreen(page, 'nav.loans', lang);
+      await page.locator('table tbody tr').filter({ hasText: BORROWER }).first().waitFor();
+      // As on a page just opened: the next Tab starts from the top of the document.
+      await page.evaluate(() => {
+        document.body.tabIndex = -1;
+        document.body.focus();
+        document.body.removeAttribute('tabindex');
+      });
+      await page.keyboard.press('Tab');
+      const skip = page.getByRole('link', { name: t('common.skipToContent') });
+      await expect(skip.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+      await expect(skip.evaluate((el) => el.getBoundingClientRect().top >= 0)).resolves.toBe(true);
+      await page.keyboard.press('Enter');
+      await expect(page.evaluate(() => document.activeElement?.id)).resolves.toBe('main-content');
+      await page.keyboard.press('Tab');
+      await expect(
+        page.evaluate(() => document.querySelector('main')!.contains(document.activeElement)),
+      ).resolves.toBe(true);
+
+      await page.getByRole('button', { name: t('loans.addLoan'), exact: true }).click();
+      const picker = page.getByRole('combobox', { name: t('lform.applicantMember') });
+      await expect.poll(() => picker.evaluate((el) => el === document.activeElement)).toBe(true);
+      await page.keyboard.type('Kam');
+      const search = page.getByRole('searchbox');
+      await expect(search.inputValue()).resolves.toBe('Kam');
+      await expect(page.getByRole('listbox').getByRole('option').allTextContents()).resolves.toEqual([
+        expect.stringContaining('Kamala Perera'),
+      ]);
+      await page.keyboard.press('Enter');
+      await expect(picker.textContent()).resolves.toContain('Kamala Perera');
+      await page.getByRole('button', { name: t('common.cancel'), exact: true }).click();
+      await page.locator('.modal-overlay').waitFor({ state: 'detached' });
+      await switchLanguage(page, 'en');
+    },
+  );
+  it.each(LOOKS)(
+    'takes screenshots of the skip link and of a picker opened by typing in %s, %s',
+    async (lang, theme) => {
+      await atEachSize(page, [lang, theme], async (prefix) => {
+        await openScreen(page, 'nav.members', lang);
+        await page.locator('table tbody tr').first().waitFor();
+        await page.evaluate(() => {
+          document.body.tabIndex = -1;
+          document.body.focus();
+          document.body.removeAttribute('tabindex');
+        });
+        await page.keyboard.press('Tab');
+        await motionsEnded(page);
+        await shot(page, prefix('skip-link'));
+        await openScreen(page, 'nav.loans', lang);
+        await page.getByRole('button', { name: text('loans.addLoan', lang), exact: true }).click();
+        await expect
+          .poll(() => page.evaluate(() => document.activeElement?.getAttribute('role')))
+          .toBe('combobox');
+        await page.keyboard.type('Per');
+        await page.getByRole('listbox').waitFor();
+        await motionsEnded(page);
+        await shot(page, prefix('loan-picker-typed'));
+        await page.keyboard.press('Escape');
+        await page.keyboard.press('Escape');
+        await page.locator('.modal-overlay').waitFor({ state: 'detached' });
+      });
+    },
+  );
 });
