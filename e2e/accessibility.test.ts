@@ -7,6 +7,7 @@ import { blankMemberInput } from '../bridge';
 import { blockingViolations } from './harness/axe';
 import { ADMIN, SOCIETY } from './harness/data-service';
 import { SINHALA_MEMBER, motionsEnded } from './harness/look';
+import { openMemberApp } from './harness/member-app';
 import { openOffice, type Office } from './harness/office';
 import {
   LOOKS,
@@ -125,6 +126,25 @@ describe('accessibility of every screen and entry dialog', () => {
       },
     });
     page = office.page;
+    // From the member app: a loan request to review and a post on the marketplace.
+    const app = await openMemberApp(office.world.service, SINHALA_MEMBER);
+    await app.call('requests.create', {
+      type: 'loan',
+      amount: 2_500_000,
+      purpose: 'Roof repairs',
+      message: null,
+    });
+    await office.world.service.call('vollen.createCategory', [
+      { code: 'home', label_en: 'Home goods', label_si: 'ගෘහ භාණ්ඩ' },
+    ]);
+    const [category] = await app.call('vollen.categories', {});
+    await app.call('vollen.create', {
+      title: 'Teak almirah',
+      location: 'Kotuwila',
+      category_id: category!.id,
+      price: 4_500_000,
+      expires_at: new Date(Date.now() + 10 * 86_400_000).toISOString().slice(0, 10),
+    });
   });
   afterEach(shotOnFailure(() => page));
   afterAll(async () => {
@@ -247,6 +267,8 @@ describe('accessibility of every screen and entry dialog', () => {
     await openRoute('nav.messages');
     await page.getByText('Annual meeting').waitFor();
     await eachTab('messages');
+    await page.locator('main [role="tab"]').nth(1).click();
+    await inDialog('request review', () => button(t('msg.approve')).click());
     await page.locator('main [role="tab"]').first().click();
     await button(t('msg.newAnnouncement')).click();
     await page.locator('.notice-form').waitFor();
