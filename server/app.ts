@@ -14,7 +14,7 @@ import { clientErrorHandler, frameworkErrors, installErrorForm } from './http/er
 import { registerHostCheck } from './http/host-check';
 import { registerRpcRoute } from './http/rpc-route';
 import { errorBody } from './http/error-body';
-import { registerSecurityHeaders } from './http/security-headers';
+import { registerSecurityHeaders, securityHeaders } from './http/security-headers';
 import { isApiPath, registerStaticUi } from './http/static-ui';
 import { buildAppMethods } from './areas/member-app/methods';
 import { buildMethods } from './rpc/method';
@@ -74,6 +74,8 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
   for (const society of await listSocieties(backend)) await backend.openSociety(society.id);
 
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const uiDir = options.uiDir === null ? null : resolve(options.uiDir ?? 'dist/ui');
+  const headers = securityHeaders(uiDir);
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
@@ -81,13 +83,12 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
     // Node applies it only while the headers' own limit is no longer, and checks every interval.
     requestTimeout,
     http: { headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(requestTimeout, 2_000) },
-    frameworkErrors,
-    clientErrorHandler,
+    frameworkErrors: frameworkErrors(headers),
+    clientErrorHandler: clientErrorHandler(headers),
   });
   installErrorForm(app, options.logger ?? false);
   registerHostCheck(app, { publicUrl: options.publicUrl, listenHost: options.host ?? DEFAULT_HOST });
-  const uiDir = options.uiDir === null ? null : resolve(options.uiDir ?? 'dist/ui');
-  registerSecurityHeaders(app, uiDir);
+  registerSecurityHeaders(app, headers);
 
   const services: Services = {
     scryptLogN,

@@ -92,8 +92,8 @@ export async function startTestService(
  * Another service on the same stores, as a second process behind the same address would be:
  * it shares nothing with the first but the database. Close it before the first.
  */
-export function startServiceOn(store: TestStore): Promise<TestService> {
-  return serviceOn(store, {}, () => {});
+export function startServiceOn(store: TestStore, options: TestServerOptions = {}): Promise<TestService> {
+  return serviceOn(store, options, () => {});
 }
 
 type TestServerOptions = Pick<ServerOptions, 'signInSlowdown' | 'scryptLogN'>;

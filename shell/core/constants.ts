@@ -58,3 +58,6 @@ export function appAddress(
   if (origin === null || !/^https?:$/.test(new URL(url).protocol)) throw new InvalidAppUrlError(url);
   return { APP_URL: url, APP_ORIGIN: origin };
 }
+
+/** The shell's own folders (data, browser profile) are readable by their owner alone. */
+export const PRIVATE_FOLDER_MODE = 0o700;

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -102,6 +102,21 @@ describe('connection', () => {
     await start().call('setup.resolve', 'ABC');
     writeFileSync(join(dataDir, `${CONNECTION_FILE}.4242.deadbeef.tmp`), '{"code":"XY');
     await expect(start().call('setup.getState')).resolves.toMatchObject({ configured: true, code: 'ABC' });
+  });
+
+  it('creates the data folder, and any folder above it that is missing, for its owner alone', async () => {
+    const inner = join(dataDir, 'above', 'data');
+    const transport = new HandlerTransport();
+    services.push(
+      registerDataService(transport, {
+        dataDir: inner,
+        directoryUrl: server.url,
+        saveDialog: async () => null,
+      }),
+    );
+    await transport.invoke('setup.resolve', ['ABC']);
+    expect([join(dataDir, 'above'), inner].map((dir) => statSync(dir).mode & 0o777)).toEqual([0o700, 0o700]);
+    expect(statSync(join(inner, CONNECTION_FILE)).mode & 0o777).toBe(0o600);
   });
 
   it('treats an unreadable file as no connection, and a new setup replaces it', async () => {

@@ -30,6 +30,7 @@ const LATIN_KEYS = [
   'vmember.appPin',
   'vmember.appResetPin',
   'vmember.appResetConfirm',
+  'vmember.appLocked',
   'wform.walletNamePlaceholder',
   'wform.fdNumberPlaceholder',
   'wform.bankPlaceholder',
@@ -56,7 +57,7 @@ const NAMESPACE_COUNTS: [string, number][] = [
   ['settings', 95],
   ['placeholder', 2],
   ['mform', 47],
-  ['vmember', 40],
+  ['vmember', 41],
   ['void', 5],
   ['del', 6],
   ['itype', 17],
@@ -76,8 +77,8 @@ const placeholders = (text: string): string[] =>
 const namespaceOrder = (keys: string[]): string[] => [...new Set(keys.map((k) => k.split('.')[0]))];
 
 describe('English dictionary', () => {
-  it('holds 911 keys in 28 namespaces, in namespace order', () => {
-    expect(Object.keys(en)).toHaveLength(911);
+  it('holds 912 keys in 28 namespaces, in namespace order', () => {
+    expect(Object.keys(en)).toHaveLength(912);
     expect(namespaceOrder(Object.keys(en))).toEqual(NAMESPACE_COUNTS.map(([ns]) => ns));
   });
 

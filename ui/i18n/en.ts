@@ -575,6 +575,8 @@ export const en = {
   'vmember.appEnableBtn': 'Enable access',
   'vmember.appDisableBtn': 'Disable access',
   'vmember.appResetPin': 'Reset PIN',
+  'vmember.appLocked':
+    'App sign-in locked after too many wrong attempts. Reset the PIN to let the member register again.',
   'vmember.appDisableConfirm':
     'Disable the mobile app for this member? They will be signed out of the app immediately.',
   'vmember.appResetConfirm':

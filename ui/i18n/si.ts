@@ -572,6 +572,8 @@ export const si: Record<TranslationKey, string> = {
   'vmember.appEnableBtn': 'ප්\u200Dරවේශය සක්\u200Dරීය කරන්න',
   'vmember.appDisableBtn': 'ප්\u200Dරවේශය අක්\u200Dරීය කරන්න',
   'vmember.appResetPin': 'PIN යළි සකසන්න',
+  'vmember.appLocked':
+    'වැරදි උත්සාහයන් බොහොමයක් නිසා යෙදුමට පිවිසීම අගුළු දමා ඇත. සාමාජිකයාට නැවත ලියාපදිංචි වීමට PIN යළි සකසන්න.',
   'vmember.appDisableConfirm': 'මෙම සාමාජිකයාට ජංගම යෙදුම අක්\u200Dරීය කරන්නද? ඔවුන් වහාම යෙදුමෙන් පිටවනු ඇත.',
   'vmember.appResetConfirm':
     'මෙම සාමාජිකයාගේ යෙදුම් PIN යළි සකසන්නද? සියලුම යෙදුම් සැසි අවසන් වන අතර ඔවුන් තම NIC අංකය සහ උපන් දිනය සමඟ නැවත ලියාපදිංචි විය යුතුය.',
