@@ -333,7 +333,9 @@ describe('accessibility of every screen and entry dialog', () => {
     await switchTheme(page, 'light', lang);
     await switchLanguage(page, 'en');
     console.log(`axe: ${scans} scans in ${lang} ${theme}`);
-    expect(found).toEqual([]);
+    // A dialog's scan sees the screen behind it too: each finding once, where first seen.
+    const once = new Map(found.map((line) => [line.slice(line.indexOf(': ') + 2), line]));
+    expect([...once.values()]).toEqual([]);
   });
   it.each(['en', 'si'] as const)(
     'goes by keyboard: the skip link first, the loan dialog on its member picker, typing into it searches (%s)',
