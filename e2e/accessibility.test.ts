@@ -334,7 +334,11 @@ describe('accessibility of every screen and entry dialog', () => {
     await switchLanguage(page, 'en');
     console.log(`axe: ${scans} scans in ${lang} ${theme}`);
     // A dialog's scan sees the screen behind it too: each finding once, where first seen.
-    const once = new Map(found.map((line) => [line.slice(line.indexOf(': ') + 2), line]));
+    const once = new Map<string, string>();
+    for (const line of found) {
+      const what = line.slice(line.indexOf(': ') + 2);
+      if (!once.has(what)) once.set(what, line);
+    }
     expect([...once.values()]).toEqual([]);
   });
   it.each(['en', 'si'] as const)(
