@@ -58,11 +58,6 @@ export function avatarLetter(name: string | null | undefined): string {
   return first ? first.toUpperCase() : '?';
 }
 
-/** Loans still open count towards what the member owes. */
-export function isOpenLoan(status: string): boolean {
-  return status === 'Active' || status === 'Overdue';
-}
-
 /** "Paid" green, "Active" blue, any other loan status red. */
 export function loanTone(status: string): BadgeTone {
   return status === 'Paid' ? 'success' : status === 'Active' ? 'primary' : 'danger';
