@@ -38,6 +38,7 @@ export const si: Record<TranslationKey, string> = {
   'common.pleaseMember': 'කරුණාකර සාමාජිකයෙකු තෝරන්න',
   'common.pleaseWallet': 'කරුණාකර පසුම්බියක් තෝරන්න',
   'common.edit': 'සංස්කරණය කරන්න',
+  'common.skipToContent': 'ප්\u200Dරධාන අන්තර්ගතයට යන්න',
   'common.requestFailed': 'ඉල්ලීම සම්පූර්ණ කළ නොහැකි විය. නැවත උත්සාහ කරන්න.',
 
   'nav.dashboard': 'උපකරණ පුවරුව',
@@ -120,6 +121,7 @@ export const si: Record<TranslationKey, string> = {
   'reports.printHint': 'පහත පෙන්වා ඇති වාර්තාව මුද්\u200Dරණය කරන්න',
   'reports.monthly': 'මාසික සාරාංශය',
   'reports.annual': 'වාර්ෂික ප්\u200Dරකාශය',
+  'reports.year': 'වර්ෂය',
   'reports.arrears': 'හිඟ මුදල්',
   'reports.tabOverdue': 'ප්\u200Dරමාද වූ ණය',
   'reports.tabFds': 'කල් පිරෙන තැන්පතු',
@@ -181,6 +183,9 @@ export const si: Record<TranslationKey, string> = {
   'members.viewDetails': 'විස්තර බලන්න',
   'members.edit': 'සාමාජිකයා සංස්කරණය කරන්න',
   'members.delete': 'සාමාජිකයා මකන්න',
+  'members.viewNamed': '{name} බලන්න',
+  'members.editNamed': '{name} සංස්කරණය කරන්න',
+  'members.deleteNamed': '{name} මකන්න',
   'members.scanCard': 'කාඩ්පත ස්කෑන් කරන්න',
   'members.scanTitle': 'සාමාජික කාඩ්පත ස්කෑන් කරන්න',
   'members.scanHint':
