@@ -10,13 +10,8 @@ import { SOCIETY } from './harness/data-service';
 import { openOffice, type Office } from './harness/office';
 import { freshDir } from './harness/paths';
 import { LOOKS, atEachSize, openRoute, shot, shotOnFailure, text, type Lang } from './harness/screens';
+import { standingStill } from './harness/still';
 import type { World } from './harness/world';
-
-/** Waits until the screen's fade-in and the chart's bars have finished moving. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.waitForTimeout(1600);
-}
 
 const TODAY = new Date().toISOString().slice(0, 10);
 const IN_TEN_DAYS = new Date(Date.now() + 10 * 86_400_000).toISOString().slice(0, 10);
@@ -183,7 +178,7 @@ describe('dashboard and reports: chart, attention items, printing and screenshot
       await atEachSize(page, [lang, theme], async (name) => {
         await openRoute(page, 'nav.dashboard', lang);
         await page.locator('.recharts-bar-rectangle').first().waitFor();
-        await settled(page);
+        await standingStill(page);
         await shot(page, name('dashboard'));
         await openRoute(page, 'nav.reports', lang);
         for (const [key, report] of [
@@ -193,7 +188,7 @@ describe('dashboard and reports: chart, attention items, printing and screenshot
         ] as const) {
           await page.getByRole('tab', { name: text(key, lang), exact: true }).click();
           await page.locator('.report-card').first().waitFor();
-          await settled(page);
+          await standingStill(page);
           await shot(page, name(`reports-${report}`));
         }
       });

@@ -6,26 +6,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { blankMemberInput } from '../bridge';
 import { openOffice, type Office } from './harness/office';
 import { openRoute, shot, shotOnFailure, text } from './harness/screens';
+import { standingStill } from './harness/still';
 import type { World } from './harness/world';
 
 const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString().slice(0, 10);
-
-/** The screen's fade-in is over and the chart's first bar has stopped growing (the same height two frames running). */
-async function chartDrawn(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.waitForFunction(
-    () => {
-      const bar = document.querySelector('.recharts-bar-rectangle');
-      const height = bar ? bar.getBoundingClientRect().height : 0;
-      const seen = window as unknown as { lastBarHeight?: number };
-      const still = height > 0 && seen.lastBarHeight === height;
-      seen.lastBarHeight = height;
-      return still;
-    },
-    undefined,
-    { polling: 'raf' },
-  );
-}
 
 describe('dashboard and reports on live data', () => {
   let world: World;
@@ -112,7 +96,7 @@ describe('dashboard and reports on live data', () => {
   it('takes pictures of the live dashboard, the arrears and the monthly summary', async () => {
     await openRoute(page, 'nav.dashboard');
     await page.locator('[data-screen="dashboard"]').getByText('Rs. 50,250.00').waitFor();
-    await chartDrawn(page);
+    await standingStill(page);
     await shot(page, 'dashboard-live');
     await openRoute(page, 'nav.reports');
     for (const [key, report, shown] of [
