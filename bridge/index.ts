@@ -7,6 +7,7 @@ export * from './loan-rules';
 export * from './money';
 export * from './percent';
 export * from './dates';
+export * from './date-limits';
 export type { BridgeTransport } from './transport';
 export { createBridgeApi } from './create-bridge-api';
 export { HandlerTransport, type RequestHandler } from './handler-transport';

@@ -26,7 +26,7 @@ export const ALREADY_VOID = 'This transaction has already been voided.';
 export const ONLY_VOID_DELETED = 'Only a voided transaction can be deleted.';
 export const LOAN_ENTRY = 'This entry belongs to a loan repayment and cannot be voided.';
 export const INSUFFICIENT_WALLET = 'Insufficient funds in the selected wallet.';
-export const DATE_AFTER_TODAY = 'date: must not be after today';
+export const DATE_AFTER_TODAY = 'Date must not be after today';
 export const MEMBER_NOT_FOUND = 'Member not found';
 
 const LEDGERS = {
@@ -114,11 +114,12 @@ export async function createIncome(ctx: ChangeContext, input: IncomeInput): Prom
   if (refusal) throw badRequest(refusal);
   const row = incomeRow(input, type);
   await requireMember(ctx, row.member_id);
-  if (row.asset_id !== null) {
+  // Any asset sent must exist, also where the type keeps none: a wrong id is a mistake to report.
+  if (input.asset_id !== null) {
     const asset = await ctx.db
       .selectFrom('assets')
       .select('id')
-      .where('id', '=', row.asset_id)
+      .where('id', '=', input.asset_id)
       .where('deleted_at', 'is', null)
       .executeTakeFirst();
     if (!asset) throw notFound(ASSET_NOT_FOUND);

@@ -7,7 +7,7 @@ import type { ParsedRepaymentInput } from './schemas';
 import { latestEntryDate } from '../../domain/calendar';
 import { signedIn, type ChangeContext } from '../../domain/context';
 import { badRequest, conflict, notFound } from '../../domain/errors';
-import { bookRepaymentIncome } from '../ledger/ledger-entries';
+import { bookRepaymentIncome, DATE_AFTER_TODAY } from '../ledger/ledger-entries';
 import { lockWallet, putMoney } from '../../domain/wallet-moves';
 import { lockLoanUpToDate, positionColumns, positionOf, termsOf } from './accrual';
 import { applyRepayment } from './engine';
@@ -30,7 +30,7 @@ export async function repayLoan(
   loanId: number,
   input: ParsedRepaymentInput,
 ): Promise<RepaymentResult> {
-  if (input.date > latestEntryDate(ctx.now())) throw badRequest('date: must not be after today');
+  if (input.date > latestEntryDate(ctx.now())) throw badRequest(DATE_AFTER_TODAY);
   const row = await lockLoanUpToDate(ctx, loanId);
   if (!row) throw notFound(LOAN_NOT_FOUND);
   const anchor = row.anchor_date ?? '';

@@ -23,6 +23,7 @@ import { isUniqueViolation } from '../../store/unique-violation';
 import { localToday } from '../../domain/calendar';
 import type { ChangeContext, ReadContext } from '../../domain/context';
 import { badRequest, conflict, notFound } from '../../domain/errors';
+import { fieldLabel } from '../../schemas/field-label';
 import { dateAfterToday, dependentRows, memberFields, uniqueKey } from './member-rules';
 import { bringDueLoansUpToDate } from '../loans/accrual';
 import { appSignInLocked, UNLOCKED } from '../member-app/sign-in-bound';
@@ -106,7 +107,7 @@ async function assertUnique(db: ChangeDb, input: ParsedMemberInput, excludeId?: 
 
 function assertDates(input: ParsedMemberInput, now: Date): void {
   const field = dateAfterToday(input, localToday(now));
-  if (field) throw badRequest(`${field}: must not be after today`);
+  if (field) throw badRequest(`${fieldLabel('data', field)} must not be after today`);
 }
 
 /** A unique index refused the row after all (two changes at once): answer as the check would. */
