@@ -55,6 +55,22 @@ function sqlitePlans(svc: TestService, societyId: number, reads: SeenStatement[]
   }
 }
 
+interface PlanNode {
+  'Node Type': string;
+  'Relation Name'?: string;
+  'Index Name'?: string;
+  'Index Cond'?: string;
+  Plans?: PlanNode[];
+}
+
+/** Each step as "<kind> on <table>[ using <index>][ by <condition>]". */
+function steps(node: PlanNode): string[] {
+  const on = node['Relation Name'] ? ` on ${node['Relation Name']}` : '';
+  const using = node['Index Name'] ? ` using ${node['Index Name']}` : '';
+  const by = node['Index Cond'] ? ` by ${node['Index Cond']}` : '';
+  return [`${node['Node Type']}${on}${using}${by}`, ...(node.Plans ?? []).flatMap(steps)];
+}
+
 async function postgresPlans(
   svc: TestService,
   societyId: number,
@@ -68,11 +84,11 @@ async function postgresPlans(
   try {
     const plans: PlannedStatement[] = [];
     for (const { sql, parameters } of reads) {
-      const { rows } = await client.query<{ 'QUERY PLAN': string }>(
-        `explain ${sql}`,
+      const { rows } = await client.query<{ 'QUERY PLAN': [{ Plan: PlanNode }] }>(
+        `explain (format json) ${sql}`,
         (parameters ?? []) as unknown[],
       );
-      plans.push({ sql, plan: rows.map((r) => r['QUERY PLAN']) });
+      plans.push({ sql, plan: steps(rows[0]!['QUERY PLAN'][0].Plan) });
     }
     return plans;
   } finally {
@@ -80,11 +96,14 @@ async function postgresPlans(
   }
 }
 
-/** The steps that read every row of `table`. */
+/**
+ * The steps that read every row of `table` because no index serves them: on SQLite a scan of
+ * the table or of one of its indexes; on PostgreSQL a sequential scan, which the plans here
+ * take only when nothing else can answer. (A full walk of an index is no sign there: with
+ * sequential scans held off, the planner joins a test's few rows by walking a whole key.)
+ */
 export function wholeTableReads(statements: PlannedStatement[], table: string): string[] {
-  const sqlite = new RegExp(`^SCAN ${table}(?! VIRTUAL)\\b`);
-  const postgres = new RegExp(`Seq Scan on ${table}\\b`);
-  return statements.flatMap((s) =>
-    s.plan.filter((step) => sqlite.test(step) || postgres.test(step.trim().replace(/^->\s*/, ''))),
-  );
+  const sqlite = new RegExp(`^SCAN ${table}\\b(?! VIRTUAL)`);
+  const postgres = new RegExp(`^Seq Scan on ${table}\\b`);
+  return statements.flatMap((s) => s.plan.filter((step) => sqlite.test(step) || postgres.test(step)));
 }
