@@ -10,6 +10,7 @@ import type { MethodDef } from '../rpc/method';
 import { parseArgs } from '../rpc/validation';
 import type { StoreBackend } from '../store/backend';
 import { runMethod } from './run-method';
+import { JsonText } from '../domain/json-text';
 import { requireSociety } from './society-lookup';
 
 const BEARER = /^Bearer\s+([A-Za-z0-9_-]{1,200})$/;
@@ -36,7 +37,7 @@ export function registerRpcRoute(
     services: Services;
   },
 ): void {
-  app.post<{ Params: { code: string; name: string } }>('/s/:code/rpc/:name', async (request) => {
+  app.post<{ Params: { code: string; name: string } }>('/s/:code/rpc/:name', async (request, reply) => {
     const { code, name } = request.params;
     const society = await requireSociety(deps.backend, code);
     // The table holds only names of the contract, so any other name finds nothing.
@@ -63,6 +64,11 @@ export function registerRpcRoute(
     }
     const args = parseArgs(def.args, rawArgs(request.body));
     const result = (await runMethod(def, ctx, db, args)) ?? null;
+    if (result instanceof JsonText) {
+      // Written out already (a kept list): sent as it is.
+      void reply.type('application/json; charset=utf-8');
+      return `{"result":${result.text}}`;
+    }
     return ctx.reply.session ? { result, session: ctx.reply.session } : { result };
   });
 }
