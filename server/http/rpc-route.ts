@@ -67,7 +67,7 @@ export function registerRpcRoute(
     if (result instanceof JsonText) {
       // Written out already (a kept list): sent as it is.
       void reply.type('application/json; charset=utf-8');
-      return `{"result":${result.text}}`;
+      return result.reply();
     }
     return ctx.reply.session ? { result, session: ctx.reply.session } : { result };
   });
