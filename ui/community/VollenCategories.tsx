@@ -37,7 +37,7 @@ export function VollenCategories({ categories, reload }: VollenCategoriesProps) 
 
   return (
     <section className="community-panel vollen-categories" aria-label={t('msg.vlCategories')}>
-      <div className="community-panel-head">
+      <div className="card-head">
         <h2 className="list-title">{t('msg.vlCategories')}</h2>
         <button
           type="button"

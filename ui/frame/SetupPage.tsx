@@ -5,7 +5,10 @@ import { CheckCircle, KeyRound } from 'lucide-react';
 import type { SocietyRecord } from '../../bridge';
 import { useT } from '../i18n';
 import { getApi } from './bridge';
-import { AuthField, AuthFrame, ErrorBox, failureMessage } from './LoginPage';
+import { failureMessage } from './auth-failure';
+import { AuthField } from './AuthField';
+import { AuthFrame } from './AuthFrame';
+import { ErrorBox } from './ErrorBox';
 
 export interface SetupPageProps {
   onDone: () => void;

@@ -3,17 +3,16 @@ import { useEffect, useState } from 'react';
 import { Plus, ScanLine, Users } from 'lucide-react';
 import type { Id, Member } from '../../bridge';
 import { useT } from '../i18n';
-import { DataTable, type Column } from '../widgets/DataTable';
+import { DataTable } from '../widgets/DataTable';
 import { EmptyState } from '../widgets/EmptyState';
 import { PageHeader } from '../widgets/PageHeader';
 import { Pager } from '../widgets/Pager';
 import { lastPageAfterShrink } from '../widgets/paging';
 import { SearchBox } from '../widgets/SearchBox';
-import { StatusBadge } from '../widgets/StatusBadge';
 import { AddMemberModal } from './AddMemberModal';
 import { DeleteConfirmModal } from './DeleteConfirmModal';
 import { EditMemberModal } from './EditMemberModal';
-import { MemberRowActions } from './MemberRowActions';
+import { memberColumns } from './member-columns';
 import { LIMIT, useMembers } from './queries';
 import { ScanCardModal } from './ScanCardModal';
 import { ViewMemberModal } from './ViewMemberModal';
@@ -35,46 +34,12 @@ export function Members() {
     if (target !== null) setPage(target);
   }, [loading, page, members.length, total, setPage]);
 
-  // Fixed widths for the columns whose content has one size (the badge, the NIC, three
-  // buttons); names, addresses and occupations share the rest and wrap, the address cut.
-  const columns: Column<Member>[] = [
-    {
-      id: 'society_id',
-      header: t('common.societyId'),
-      width: '100px',
-      cell: (m) => (
-        <StatusBadge tone="primary" shape="tag">
-          {m.society_id}
-        </StatusBadge>
-      ),
-    },
-    { id: 'full_name', header: t('members.fullName'), className: 'semibold', cell: (m) => m.full_name },
-    { id: 'nic', header: t('members.nic'), className: 'mono', width: '120px', cell: (m) => m.nic ?? '' },
-    {
-      id: 'address',
-      header: t('members.address'),
-      className: 'cell-clip',
-      width: '15%',
-      title: (m) => m.address || undefined,
-      cell: (m) => m.address || '—',
-    },
-    { id: 'occupation', header: t('members.occupation'), width: '17%', cell: (m) => m.occupation || '—' },
-    {
-      id: 'actions',
-      header: t('common.actions'),
-      align: 'center',
-      className: 'actions-cell',
-      width: '120px',
-      cell: (m) => (
-        <MemberRowActions
-          member={m}
-          onView={(row) => setViewMemberId(row.id)}
-          onEdit={(row) => setEditMemberId(row.id)}
-          onDelete={setDeleteMemberTarget}
-        />
-      ),
-    },
-  ];
+  const columns = memberColumns({
+    t,
+    onView: (row) => setViewMemberId(row.id),
+    onEdit: (row) => setEditMemberId(row.id),
+    onDelete: setDeleteMemberTarget,
+  });
 
   return (
     <div className="page-container animation-fade-in">

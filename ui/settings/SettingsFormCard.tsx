@@ -38,9 +38,7 @@ export function SettingsFormCard({
       <h2 className="list-title">{t(title)}</h2>
       <p className="list-desc settings-card-desc">{t(description)}</p>
       <form onSubmit={onSubmit}>
-        <div className={layout === 'column' ? 'settings-form-grid single' : 'settings-form-grid'}>
-          {children}
-        </div>
+        <div className={layout === 'column' ? 'form-grid single' : 'form-grid'}>{children}</div>
         <div className="settings-form-actions">
           <button type="submit" className="btn btn-primary" disabled={saving}>
             <Save size={16} aria-hidden />

@@ -16,6 +16,7 @@ import { useSaveSettings } from './changes';
 import type { SettingsTab } from './constants';
 import { GeneralTab } from './GeneralTab';
 import { LoanRulesTab } from './LoanRulesTab';
+import type { PendingConfirm } from './pending-confirm';
 import { useAboutInfo } from './queries';
 import { SettingsTabBar, tabPanelId, tabId } from './SettingsTabBar';
 import { editSetting } from './settings-form';
@@ -28,14 +29,6 @@ import { useUpdatePanel } from './use-update-panel';
 export interface SettingsPageProps {
   /** The signed-in user: staff management and the society code are for administrators. */
   user: User;
-}
-
-/** The screen's one pending confirmation (deleting a type or a staff user). */
-export interface PendingConfirm {
-  title: string;
-  message: string;
-  confirmLabel: string;
-  action: () => unknown;
 }
 
 export function SettingsPage({ user }: SettingsPageProps) {

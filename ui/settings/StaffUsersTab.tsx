@@ -5,7 +5,7 @@ import type { User } from '../../bridge';
 import { showToast } from '../frame/toast';
 import { useT } from '../i18n';
 import { CreateUserForm } from './CreateUserForm';
-import type { PendingConfirm } from './SettingsPage';
+import type { PendingConfirm } from './pending-confirm';
 import type { StaffUsers } from './use-staff-users';
 import { UserCard } from './UserCard';
 

@@ -8,7 +8,7 @@ import { DataTable, type Column } from '../widgets/DataTable';
 import { formatCurrency } from '../widgets/money';
 import { StatusBadge } from '../widgets/StatusBadge';
 import { useDeleteType, useReactivateType, type SettingsLoader, type TypeRecord } from './changes';
-import type { PendingConfirm } from './SettingsPage';
+import type { PendingConfirm } from './pending-confirm';
 import { TypeDialog } from './TypeDialog';
 import { TypeRowActions } from './TypeRowActions';
 import { amountOf, groupOf } from './type-form';

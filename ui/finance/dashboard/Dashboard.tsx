@@ -121,7 +121,7 @@ export function Dashboard() {
 
       <div className="dashboard-lower">
         <section className="settings-card dashboard-card">
-          <div className="dashboard-card-head">
+          <div className="card-head">
             <h2 className="card-title">{t('dash.monthlyCashflow')}</h2>
             <span className="status-badge badge-primary">
               {t('dash.fiscalYear', { year: new Date().getFullYear() })}

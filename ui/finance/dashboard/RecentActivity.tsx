@@ -16,7 +16,7 @@ export function RecentActivity({ entries }: { entries: readonly Activity[] }) {
   const navigate = useNavigate();
   return (
     <section className="settings-card dashboard-card recent-activity">
-      <div className="dashboard-card-head">
+      <div className="card-head">
         <h2 className="card-title">{t('dash.recentActivity')}</h2>
         <button type="button" className="btn btn-ghost btn-sm" onClick={() => navigate('/incomes')}>
           {t('common.viewAll')}

@@ -4,17 +4,12 @@ import { useState } from 'react';
 import type { Asset, Id, IncomeType, Wallet } from '../../../bridge';
 import { useT } from '../../i18n';
 import { localDateText } from '../../widgets/calendar';
-import { SelectField } from '../../widgets/SelectField';
-import { TextField } from '../../widgets/TextField';
 import { EntryDialog } from './EntryDialog';
 import { EntryMoneyFields } from './EntryMoneyFields';
 import { EntryNotesField } from './EntryNotesField';
 import { useRecordIncome } from './changes';
 import { loadMemberSummaries } from './queries';
-import { chosenId } from '../../widgets/choice';
 import {
-  ASSET_SOURCES,
-  BUILDING_SOURCES,
   buildIncomeInput,
   checkIncome,
   incomeFieldPlan,
@@ -23,8 +18,8 @@ import {
   withIncomeType,
   type IncomeFormValues,
 } from './income-form';
+import { IncomeSourceFields } from './IncomeSourceFields';
 import { PartyFields } from './PartyFields';
-import { RequiredLabel } from '../../widgets/RequiredLabel';
 import { TypeField } from './TypeField';
 import { useEntryForm } from './use-entry-form';
 import { useMemberOptions } from '../../widgets/use-member-options';
@@ -39,8 +34,6 @@ export interface AddIncomeModalProps {
   /** The member the form was opened for. */
   initialMemberId?: Id;
 }
-
-const sources = (list: readonly string[]) => list.map((value) => ({ value, label: value }));
 
 export function AddIncomeModal({
   onClose,
@@ -101,70 +94,7 @@ export function AddIncomeModal({
             memberId={values.memberId}
             onMember={set('memberId')}
           />
-          {plan.payerName && (
-            <TextField
-              id="income-payer-name"
-              wide
-              label={<RequiredLabel text={t('iform.payerName')} />}
-              value={values.guestName}
-              required
-              placeholder={t('iform.payerNamePlaceholder')}
-              onChange={set('guestName')}
-            />
-          )}
-          {plan.receivedFrom && (
-            <TextField
-              id="income-received-from"
-              wide
-              label={`${t('iform.receivedFrom')} ${t('iform.optional')}`}
-              value={values.guestName}
-              placeholder={t(plan.receivedFrom)}
-              onChange={set('guestName')}
-            />
-          )}
-          {plan.fineReason && (
-            <TextField
-              id="income-fine-reason"
-              wide
-              label={<RequiredLabel text={t('iform.reasonForFine')} />}
-              value={values.fineReason}
-              required
-              placeholder={t('iform.fineReasonPlaceholder')}
-              onChange={set('fineReason')}
-            />
-          )}
-          {plan.buildingSource && (
-            <SelectField
-              id="income-building-source"
-              wide
-              label={<RequiredLabel text={t('iform.buildingSource')} />}
-              value={values.incomeSource}
-              required
-              options={sources(BUILDING_SOURCES)}
-              onChange={set('incomeSource')}
-            />
-          )}
-          {plan.asset && (
-            <>
-              <SelectField
-                id="income-asset-source"
-                label={<RequiredLabel text={t('iform.assetSource')} />}
-                value={values.incomeSource}
-                required
-                options={sources(ASSET_SOURCES)}
-                onChange={set('incomeSource')}
-              />
-              <SelectField
-                id="income-asset"
-                label={<RequiredLabel text={t('iform.asset')} />}
-                value={String(values.assetId)}
-                required
-                emptyLabel={t('iform.selectAssetOpt')}
-                options={assets.map((a) => ({ value: String(a.id), label: a.name }))}
-                onChange={(value) => set('assetId')(chosenId(value))}
-              />
-            </>
-          )}
+          <IncomeSourceFields plan={plan} values={values} set={set} assets={assets} />
           <EntryMoneyFields
             idPrefix="income"
             values={values}

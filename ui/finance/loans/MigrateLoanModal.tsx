@@ -7,26 +7,17 @@ import { useT } from '../../i18n';
 import { FormDialog } from '../../widgets/FormDialog';
 import { RequiredLabel } from '../../widgets/RequiredLabel';
 import { localDateText } from '../../widgets/calendar';
-import { DateField } from '../../widgets/DateField';
-import { formatCurrency } from '../../widgets/money';
 import { MemberPickerField } from '../../widgets/MemberPickerField';
 import { SelectField } from '../../widgets/SelectField';
 import { TextField } from '../../widgets/TextField';
 import { useFormValues } from '../../widgets/use-form-values';
 import { useMemberOptions } from '../../widgets/use-member-options';
-import { formatPrintDate } from '../print/print-format';
-import { AmountField } from './AmountField';
 import { useFormCheck, useMigrateLoan } from './changes';
 import { ExistingLoansPanel } from './ExistingLoansPanel';
 import { GuarantorFields } from './GuarantorFields';
-import {
-  checkMigrate,
-  initialMigrateForm,
-  monthlyRateOf,
-  nextCharge,
-  type MigrateFormValues,
-  type MigrateStatus,
-} from './migrate-form';
+import { MigrateAmountFields } from './MigrateAmountFields';
+import { MigrateDateFields } from './MigrateDateFields';
+import { checkMigrate, initialMigrateForm, type MigrateFormValues, type MigrateStatus } from './migrate-form';
 import { loadMemberSummaries } from './queries';
 
 export interface MigrateLoanModalProps {
@@ -55,7 +46,6 @@ export function MigrateLoanModal({
   const check = useFormCheck(checkMigrate);
   const migrate = useMigrateLoan(check, { onDone: onCreated, onClose, onRefused });
   const submitting = migrate.busy;
-  const charge = nextCharge(values, monthlyRateOf(settings));
 
   return (
     <FormDialog
@@ -85,64 +75,8 @@ export function MigrateLoanModal({
           required
         />
         <ExistingLoansPanel loans={loans} memberId={values.memberId} maxLoanLimit={0} />
-        <AmountField
-          id="migrate-original"
-          label={t('lform.originalPrincipalRs')}
-          value={values.originalPrincipal}
-          onChange={set('originalPrincipal')}
-          placeholder={t('lform.originalPrincipalPlaceholder')}
-        />
-        <AmountField
-          id="migrate-remaining"
-          label={t('lform.remainingPrincipalRs')}
-          value={values.remainingPrincipal}
-          onChange={set('remainingPrincipal')}
-          required
-          bold
-        />
-        <AmountField
-          id="migrate-interest"
-          label={t('lform.outstandingInterestRs')}
-          value={values.interest}
-          onChange={set('interest')}
-        />
-        <AmountField
-          id="migrate-fine"
-          label={t('lform.outstandingFineRs')}
-          value={values.fine}
-          onChange={set('fine')}
-        />
-        <DateField
-          id="migrate-issued"
-          label={t('lform.originalIssueDate')}
-          value={values.dateIssued}
-          onChange={set('dateIssued')}
-          max={today}
-        />
-        <div className="form-group">
-          <label htmlFor="migrate-as-of">
-            <RequiredLabel text={t('lform.asOfDate')} />
-          </label>
-          <input
-            id="migrate-as-of"
-            type="date"
-            className="form-control"
-            required
-            value={values.asOf}
-            max={today}
-            min={values.dateIssued || undefined}
-            onChange={(event) => set('asOf')(event.target.value)}
-          />
-          <span className="field-hint">{t('lform.asOfHint')}</span>
-        </div>
-        {charge && (
-          <p className="loan-next-charge full-width">
-            {t('lform.nextChargePreview', {
-              amount: formatCurrency(charge.cents),
-              date: formatPrintDate(charge.date),
-            })}
-          </p>
-        )}
+        <MigrateAmountFields values={values} set={set} />
+        <MigrateDateFields values={values} set={set} today={today} settings={settings} />
         <GuarantorFields
           options={options}
           values={values}

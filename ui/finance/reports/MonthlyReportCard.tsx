@@ -8,7 +8,7 @@ export function MonthlyReportCard({ report }: { report: MonthlyReport }) {
   const { monthsLong } = useT();
   return (
     <section className="settings-card report-card">
-      <div className="dashboard-card-head">
+      <div className="card-head">
         <h3 className="card-title">
           {monthsLong[report.month - 1] ?? report.month} {report.year}
         </h3>
