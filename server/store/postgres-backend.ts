@@ -31,13 +31,14 @@ function openSchema<DB>(connectionString: string, schema: string): Kysely<DB> {
 export async function openPostgresBackend(connectionString: string, now: () => Date): Promise<StoreBackend> {
   const admin = openSchema<unknown>(connectionString, 'public');
   const ensureSchema = (schema: string) => sql`create schema if not exists ${sql.id(schema)}`.execute(admin);
-  await ensureSchema(DIRECTORY_SCHEMA);
+  // A schema is made only when its migrations have work to do: a store already at the
+  // current version opens with one read.
   const directory = openSchema<DirectoryDatabase>(connectionString, DIRECTORY_SCHEMA);
-  await migrateDirectory(directory, 'postgres', DIRECTORY_SCHEMA);
+  await migrateDirectory(directory, 'postgres', DIRECTORY_SCHEMA, () => ensureSchema(DIRECTORY_SCHEMA));
   const stores = openStores(async (societyId) => {
-    await ensureSchema(societySchema(societyId));
-    const store = openSchema<SocietyDatabase>(connectionString, societySchema(societyId));
-    await migrateSociety(store, 'postgres', now, societySchema(societyId));
+    const schema = societySchema(societyId);
+    const store = openSchema<SocietyDatabase>(connectionString, schema);
+    await migrateSociety(store, 'postgres', now, schema, () => ensureSchema(schema));
     return store;
   });
 

@@ -1,5 +1,6 @@
 // Versioned migrations of a society store, run when a store is opened.
 import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'kysely';
+import { migrationsDone } from '../migrations-done';
 import type { DialectName } from '../dialect';
 import type { SocietyDatabase } from '../schema';
 import { initialMigration } from './0001-initial';
@@ -32,8 +33,12 @@ export async function migrateSociety(
   now: () => Date,
   /** PostgreSQL: the store's schema, where the migration bookkeeping lives too. */
   schema?: string,
+  /** Work the migrations need first (making the schema), skipped when there is nothing to run. */
+  beforeMigrating?: () => Promise<unknown>,
 ): Promise<void> {
   const migrations = societyMigrations(dialect, now);
+  if (await migrationsDone(db, Object.keys(migrations), schema)) return;
+  await beforeMigrating?.();
   const provider: MigrationProvider = { getMigrations: async () => migrations };
   const { error, results } = await new Migrator({
     db,
