@@ -57,7 +57,7 @@ export function registerRpcRoute(
     };
     if (def.access !== 'public') {
       const token = bearerToken(request);
-      ctx.user = token ? await resumeSession(db, token, deps.now()) : null;
+      ctx.user = token ? await resumeSession(db, ctx.dialect, token, deps.now()) : null;
       if (!ctx.user && def.access !== 'optional') throw sessionExpired();
       if (def.access === 'admin' && ctx.user?.role !== 'admin')
         throw forbidden('Only an administrator can do this');
