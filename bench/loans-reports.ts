@@ -5,15 +5,16 @@
 // against the same at 1 000 000. Run alone: npx tsx bench/loans-reports.ts
 import { pathToFileURL } from 'node:url';
 import Database from 'better-sqlite3';
-import type {
-  AnnualReport,
-  ArrearsReport,
-  DashboardStats,
-  Loan,
-  MonthlyReport,
-  RepaymentInput,
-  RepaymentResult,
-  RequestName,
+import {
+  splitRepayment,
+  type AnnualReport,
+  type ArrearsReport,
+  type DashboardStats,
+  type Loan,
+  type MonthlyReport,
+  type RepaymentInput,
+  type RepaymentResult,
+  type RequestName,
 } from '../bridge';
 import type { ChangeContext } from '../server/domain/context';
 import { listLoans } from '../server/areas/loans/read';
@@ -23,13 +24,7 @@ import { annualReport, arrearsReport, monthlyReport } from '../server/areas/repo
 import { changeIn, signedInAs } from '../server/test/domain-context';
 import { sriLankaToday } from '../server/domain/calendar';
 import { addDays, anniversary, monthBounds } from '../server/domain/dates';
-import {
-  accrue,
-  applyRepayment,
-  nextDueDate,
-  openingPosition,
-  splitRepayment,
-} from '../server/areas/loans/engine';
+import { accrue, applyRepayment, nextDueDate, openingPosition } from '../server/areas/loans/engine';
 import { openOfficeStore } from './office-store';
 import { medianInterleaved } from './stats';
 

@@ -104,6 +104,8 @@ export interface Member {
   dependents?: Dependent[];
   app_enabled: Flag | null;
   pin_set_at: DateTimeText | null;
+  /** 1 when too many wrong PINs or dates of birth in a row have locked the member's app sign-in, until a PIN reset. */
+  app_locked: Flag;
 }
 
 export interface MemberPage {

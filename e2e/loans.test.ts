@@ -4,7 +4,7 @@
 // records, and deleting a repaid loan with the wallet restored.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Loan } from '../bridge';
+import { earliestLoanDate, type Loan } from '../bridge';
 import { SOCIETY } from './harness/data-service';
 import { sampleMember } from './harness/members';
 import { openOffice, type Office } from './harness/office';
@@ -116,6 +116,25 @@ describe('loans', () => {
     await expect(form.locator('#loan-principal').inputValue()).resolves.toBe('100');
     await form.getByRole('button', { name: text('common.cancel'), exact: true }).click();
     await row(page, name(4)).waitFor();
+  });
+
+  it('catches a mistyped or too old issue date before anything is sent', async () => {
+    const before = await world.service.call('loans.getAll', []);
+    const form = await openIssue();
+    await fillIssue(form, name(6), [name(3), name(5)], '100');
+    const date = form.locator('#loan-date-issued');
+    const today = await date.inputValue();
+    const dayBefore = (d: string) =>
+      new Date(Date.parse(`${d}T00:00:00Z`) - 86_400_000).toISOString().slice(0, 10);
+    for (const typo of ['0204-05-01', dayBefore(earliestLoanDate(today))]) {
+      await date.fill(typo);
+      await form.getByRole('button', { name: text('lform.issueDisburse') }).click();
+      await expect(
+        date.evaluate((input: HTMLInputElement) => [input.validity.rangeUnderflow, input.min]),
+      ).resolves.toEqual([true, earliestLoanDate(today)]);
+    }
+    await expect(world.service.call('loans.getAll', [])).resolves.toEqual(before);
+    await form.getByRole('button', { name: text('common.cancel'), exact: true }).click();
   });
 
   it('repays part from the row, shows the split in the detail, then the rest to "Paid"', async () => {

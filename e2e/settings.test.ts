@@ -51,6 +51,7 @@ describe('settings', () => {
   let office: Office;
   const saves: string[] = [];
   const saveDir = freshDir('saves');
+  let saveTo = (name: string) => join(saveDir, name);
 
   beforeAll(async () => {
     office = await openOffice({
@@ -58,7 +59,7 @@ describe('settings', () => {
       world: {
         saveDialog: async (name) => {
           saves.push(name);
-          return join(saveDir, name);
+          return saveTo(name);
         },
       },
     });
@@ -113,10 +114,42 @@ describe('settings', () => {
     await save(page);
     await expect(grace.evaluate((input: HTMLInputElement) => input.validity.valid)).resolves.toBe(false);
     await grace.fill('10');
-    // The page accepts a negative rate; the service refuses it with the field's name.
+    // Two decimals in a rate and part of a cent in the threshold are the page's own
+    // refusals, in the field's words, and nothing is sent.
+    for (const [tab, id, label, typed, rule] of [
+      [
+        'settings.tabLoans',
+        'monthly_interest_rate',
+        'settings.monthlyInterest',
+        '1.25',
+        'settings.atMostOneDecimal',
+      ],
+      ['settings.tabLoans', 'late_fine_rate', 'settings.lateFine', '1.55', 'settings.atMostOneDecimal'],
+      [
+        'settings.tabGeneral',
+        'low_wallet_threshold',
+        'settings.lowWalletThreshold',
+        '100.5',
+        'settings.mustBeWhole',
+      ],
+    ] as const) {
+      await openTab(page, tab);
+      const field = page.locator(`#settings-${id}`);
+      await field.fill(typed);
+      await save(page);
+      await expect(field.evaluate((input: HTMLInputElement) => input.validationMessage)).resolves.toBe(
+        text(rule).replace('{field}', text(label)),
+      );
+      await field.fill(before[id] ?? '');
+    }
+    await openTab(page, 'settings.tabLoans');
+    await expect(stored()).resolves.toEqual(before);
+    // The page accepts a negative rate; the service refuses it with the field's label, no path.
     await page.locator('#settings-late_fine_rate').fill('-1.5');
     await save(page);
-    await page.locator('.toast', { hasText: 'late_fine_rate' }).waitFor();
+    const refusal = page.locator('.toast', { hasText: text('settings.lateFine') });
+    await refusal.waitFor();
+    await expect(refusal.textContent()).resolves.not.toContain('updates.');
     await expect(page.locator('#settings-late_fine_rate').inputValue()).resolves.toBe('-1.5');
     await expect(stored()).resolves.toEqual(before);
     await page.locator('#settings-late_fine_rate').fill('1');
@@ -129,6 +162,23 @@ describe('settings', () => {
     await save(page);
     await toast(page, text('settings.saved')).waitFor();
     await expect(stored()).resolves.toMatchObject({ society_name: SOCIETY.name, late_fine_rate: '1' });
+  });
+
+  it('says the backup holds the settings alone, and says so when its file could not be written', async () => {
+    const button = page.getByRole('button', { name: text('settings.exportBackup') });
+    await expect(button.getAttribute('aria-describedby')).resolves.toBe('settings-backup-note');
+    await expect(page.locator('#settings-backup-note').innerText()).resolves.toBe(
+      text('settings.backupSettingsOnly'),
+    );
+    saveTo = (name) => join(saveDir, 'no such folder', name);
+    try {
+      await button.click();
+      await toast(page, 'The backup was not saved: Could not save the file:').waitFor();
+      await expect(toast(page, text('settings.backupExported')).count()).resolves.toBe(0);
+    } finally {
+      saveTo = (name) => join(saveDir, name);
+      saves.splice(0);
+    }
   });
 
   it('saves the backup with the unsaved edits through the shell', async () => {

@@ -121,10 +121,13 @@ describe('treasury', () => {
 
   it('leaves migration mode with the service command: no opening balance, no deposit buttons', async () => {
     const out: string[] = [];
-    await runCli(['society', 'finish-migration', '--code', SOCIETY.code, '--data', world.service.storeDir], {
-      out: (line) => out.push(line),
-      env: {},
-    });
+    await runCli(
+      ['society', 'finish-migration', '--code', SOCIETY.code, '--data', world.service.storeDir, '--yes'],
+      {
+        out: (line) => out.push(line),
+        env: {},
+      },
+    );
     await expect(world.service.call('settings.getAll', [])).resolves.toMatchObject({
       migration_completed: 'true',
     });

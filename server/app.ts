@@ -2,24 +2,25 @@
 // UI, on one address. `createServer` is used by the command line, `npm start` and tests.
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { SIGN_IN_SLOWDOWN, type SlowdownPolicy } from './areas/auth/login-throttle';
+import { pauseFor, SIGN_IN_SLOWDOWN, type SlowdownPolicy } from './areas/auth/login-throttle';
 import { DEFAULT_SCRYPT_LOG_N, generatePassword, hashPassword } from './areas/auth/passwords';
 import { createSociety, type CreatedSociety } from './create-society';
 import type { Services } from './domain/context';
 import { ServiceError } from './domain/errors';
-import { listSocieties } from './domain/societies';
+import { listSocieties, storeMissingMessage } from './domain/societies';
 import { registerDirectoryRoutes } from './http/directory-routes';
 import { registerMemberAppRoute } from './http/member-app-route';
 import { clientErrorHandler, frameworkErrors, installErrorForm } from './http/error-form';
 import { registerHostCheck } from './http/host-check';
+import { listenAddresses, type ListenAddress } from './http/listen-addresses';
 import { registerRpcRoute } from './http/rpc-route';
 import { errorBody } from './http/error-body';
-import { registerSecurityHeaders } from './http/security-headers';
+import { registerSecurityHeaders, securityHeaders } from './http/security-headers';
 import { isApiPath, registerStaticUi } from './http/static-ui';
 import { buildAppMethods } from './areas/member-app/methods';
 import { buildMethods } from './rpc/method';
 import { AREAS } from './rpc/methods';
-import type { StoreBackend } from './store/backend';
+import { StoreMissingError, type StoreBackend } from './store/backend';
 import { openBackend } from './store/open-backend';
 
 export interface ServerOptions {
@@ -40,6 +41,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** How repeated sign-ins at one name slow down; default 0.5 s after three, doubling to 8 s (tests go faster). */
   signInSlowdown?: SlowdownPolicy;
+  /** How a sign-in waits out its turn; default a timer (tests hold or count the waits). */
+  signInPause?: (ms: number) => Promise<void>;
   /** How long a request may take to arrive, headers and body; default 30 s. */
   requestTimeoutMs?: number;
 }
@@ -49,6 +52,8 @@ export interface MevaroServer {
   backend: StoreBackend;
   /** The listening address once `listen` has resolved; '' before. */
   readonly url: string;
+  /** Every address the service is reached at once `listen` has resolved, loopback last. */
+  readonly addresses: ListenAddress[];
   listen(): Promise<string>;
   close(): Promise<void>;
   addSociety(input: {
@@ -70,10 +75,9 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
     dataDir: resolve(options.dataDir ?? 'data'),
     now,
   });
-  // Migrations run at start for every society, not at its first request.
-  for (const society of await listSocieties(backend)) await backend.openSociety(society.id);
-
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const uiDir = options.uiDir === null ? null : resolve(options.uiDir ?? 'dist/ui');
+  const headers = securityHeaders(uiDir);
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
@@ -81,23 +85,35 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
     // Node applies it only while the headers' own limit is no longer, and checks every interval.
     requestTimeout,
     http: { headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(requestTimeout, 2_000) },
-    frameworkErrors,
-    clientErrorHandler,
+    frameworkErrors: frameworkErrors(headers),
+    clientErrorHandler: clientErrorHandler(headers),
   });
   installErrorForm(app, options.logger ?? false);
+  const log = (line: string) => (options.logger ? app.log.error(line) : console.error(line));
+  // Migrations run at start for every society, not at its first request. A society whose
+  // store is gone is named now, and again at each of its requests; the others are served.
+  for (const society of await listSocieties(backend)) {
+    try {
+      await backend.openSociety(society.id);
+    } catch (error) {
+      if (!(error instanceof StoreMissingError)) throw error;
+      log(storeMissingMessage(society.code, error.label));
+    }
+  }
+
   registerHostCheck(app, { publicUrl: options.publicUrl, listenHost: options.host ?? DEFAULT_HOST });
-  const uiDir = options.uiDir === null ? null : resolve(options.uiDir ?? 'dist/ui');
-  registerSecurityHeaders(app, uiDir);
+  registerSecurityHeaders(app, headers);
 
   const services: Services = {
     scryptLogN,
     signInSlowdown: options.signInSlowdown ?? SIGN_IN_SLOWDOWN,
+    signInPause: options.signInPause ?? pauseFor,
     decoyHash: hashPassword(generatePassword(), scryptLogN),
   };
   const publicUrl = (request: FastifyRequest) => options.publicUrl ?? `${request.protocol}://${request.host}`;
   registerDirectoryRoutes(app, { backend, publicUrl });
-  registerRpcRoute(app, { backend, methods: buildMethods(AREAS), now, services });
-  registerMemberAppRoute(app, { backend, methods: buildAppMethods(), now, services });
+  registerRpcRoute(app, { backend, methods: buildMethods(AREAS), now, services, log });
+  registerMemberAppRoute(app, { backend, methods: buildAppMethods(), now, services, log });
 
   const servesUi = await registerStaticUi(app, uiDir);
   if (!servesUi) {
@@ -112,18 +128,21 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
   });
 
   let url = '';
+  let addresses: ListenAddress[] = [];
   return {
     app,
     backend,
     get url() {
       return url;
     },
+    get addresses() {
+      return addresses;
+    },
     async listen() {
-      const address = await app.listen({
-        host: options.host ?? DEFAULT_HOST,
-        port: options.port ?? DEFAULT_PORT,
-      });
+      const host = options.host ?? DEFAULT_HOST;
+      const address = await app.listen({ host, port: options.port ?? DEFAULT_PORT });
       url = address;
+      addresses = listenAddresses(host, Number(new URL(address).port));
       return address;
     },
     async close() {

@@ -10,8 +10,11 @@ import { startWorld, type World, type WorldOptions } from './world';
 export interface OfficeOptions {
   /** The register's members, created first. */
   members?: readonly MemberInput[];
-  /** Whatever else the suite needs in the store, through the service's requests, before anyone signs in. */
-  seed?: (call: DataServiceUnderTest['call']) => Promise<void>;
+  /**
+   * Whatever else the suite needs in the store, through the service's requests, before
+   * anyone signs in; the service itself for what goes beside them (the member app's road).
+   */
+  seed?: (call: DataServiceUnderTest['call'], service: DataServiceUnderTest) => Promise<void>;
   /** The screen opened from the sidebar once signed in; without one the first screen stays. */
   route?: TranslationKey;
   world?: WorldOptions;
@@ -41,7 +44,7 @@ export async function openOffice({
       const created = await call('members.create', [member]);
       if (!created.success) throw new Error(`Seeding ${member.full_name} failed: ${created.error}`);
     }
-    await seed?.(call);
+    await seed?.(call, world.service);
     page.on('response', (response) => {
       if (response.status() >= 500) serverErrors.push(`${response.status()} ${response.url()}`);
     });

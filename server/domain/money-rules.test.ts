@@ -2,19 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { IncomeInput } from '../../bridge';
 import { latestEntryDate } from './calendar';
 import { incomeRow } from '../areas/ledger/ledger-rules';
-import { rupeesText } from './money';
-
-describe('rupeesText', () => {
-  it.each([
-    [0, 'Rs. 0.00'],
-    [5, 'Rs. 0.05'],
-    [500_000, 'Rs. 5,000.00'],
-    [123_456_789_012, 'Rs. 1,234,567,890.12'],
-    [-2_550, 'Rs. -25.50'],
-  ])('%s cents → %s', (cents, text) => {
-    expect(rupeesText(cents)).toBe(text);
-  });
-});
 
 describe('latestEntryDate', () => {
   it.each([

@@ -6,11 +6,12 @@
 // circle: first the wallets (`lockWallets`, in id order), then the entries or deposits,
 // whose writes also lock the day totals. Every money change follows it.
 import type { Insertable } from 'kysely';
+import { rupeesText } from '../../bridge';
 import type { WalletMovementsTable } from '../store/schema';
 import { latestEntryDate } from './calendar';
 import { signedIn, type ChangeContext } from './context';
 import { conflict, notFound } from './errors';
-import { MAX_BALANCE, rupeesText } from './money';
+import { MAX_BALANCE } from './money';
 
 export const WALLET_NOT_FOUND = 'Wallet not found';
 

@@ -47,27 +47,27 @@ function nested(depth: number, leaf: unknown, wrap: (inner: string) => string): 
 function textCases(bad: string): { case: Case; field: string; key?: boolean }[] {
   const member = (field: string, value: unknown) => memberInput({ [field]: value });
   return [
-    { case: call('auth.login', [bad, 'x'], false), field: 'username' },
-    { case: call('auth.login', ['admin', bad], false), field: 'password' },
-    { case: call('members.create', [member('full_name', bad)]), field: 'data.full_name' },
-    { case: call('members.create', [member('address', bad)]), field: 'data.address' },
-    { case: call('members.create', [member('society_id', bad)]), field: 'data.society_id' },
+    { case: call('auth.login', [bad, 'x'], false), field: 'Username' },
+    { case: call('auth.login', ['admin', bad], false), field: 'Password' },
+    { case: call('members.create', [member('full_name', bad)]), field: 'Full name' },
+    { case: call('members.create', [member('address', bad)]), field: 'Address' },
+    { case: call('members.create', [member('society_id', bad)]), field: 'Society ID' },
     {
       case: call('members.create', [memberInput({ dependents: [dependent({ name: bad })] })]),
-      field: 'data.dependents[0].name',
+      field: 'Dependents 1 name',
     },
-    { case: call('members.update', [1, member('occupation', bad)]), field: 'data.occupation' },
-    { case: call('members.getAll', [{ search: bad }]), field: 'params.search' },
-    { case: call('members.checkUnique', ['nic', bad]), field: 'value' },
-    { case: call('settings.updateBulk', [{ society_name: bad }]), field: 'updates.society_name' },
-    { case: call('settings.updateBulk', [{ [bad]: 'x' }]), field: 'updates', key: true },
-    { case: call('settings.updateBulk', [{ custom_note: bad }]), field: 'updates.custom_note' },
+    { case: call('members.update', [1, member('occupation', bad)]), field: 'Occupation' },
+    { case: call('members.getAll', [{ search: bad }]), field: 'Search' },
+    { case: call('members.checkUnique', ['nic', bad]), field: 'Value' },
+    { case: call('settings.updateBulk', [{ society_name: bad }]), field: 'Society name' },
+    { case: call('settings.updateBulk', [{ [bad]: 'x' }]), field: 'Updates', key: true },
+    { case: call('settings.updateBulk', [{ custom_note: bad }]), field: 'Custom note' },
     {
       case: call('users.create', [{ username: bad, password: 'long enough', full_name: 'X' }]),
-      field: 'data.username',
+      field: 'Username',
     },
-    { case: call('incomeTypes.create', [{ name: bad }]), field: 'data.name' },
-    { case: call('expenseTypes.update', [1, { name: bad }]), field: 'data.name' },
+    { case: call('incomeTypes.create', [{ name: bad }]), field: 'Name' },
+    { case: call('expenseTypes.update', [1, { name: bad }]), field: 'Name' },
   ];
 }
 
@@ -326,7 +326,7 @@ describe.each(DIALECTS)('bad input on %s', (dialect) => {
         const reply = await send(c);
         expect(reply.status, reply.text).toBe(400);
         expect(JSON.parse(reply.text)).toEqual({
-          error: { code: 'bad_request', message: `${field}: ${key ? 'has a key that ' : ''}${message}` },
+          error: { code: 'bad_request', message: `${field} ${key ? 'has a key that ' : ''}${message}` },
         });
       },
     );
@@ -338,10 +338,10 @@ describe.each(DIALECTS)('bad input on %s', (dialect) => {
     ['login', { nic: '851234567V', pin: `12${HIGH}` }],
   ])('refuses a lone surrogate on the member app road too: %s', async (name, body) => {
     const reply = await send({ label: name, url: `/s/${CODE}/app/${name}`, body });
-    const field = 'pin' in body && body.pin.includes(HIGH) ? 'pin' : 'nic';
+    const field = 'pin' in body && body.pin.includes(HIGH) ? 'PIN' : 'NIC';
     expect([reply.status, JSON.parse(reply.text).error.message]).toEqual([
       400,
-      `${field}: must not contain a broken character (a lone surrogate)`,
+      `${field} must not contain a broken character (a lone surrogate)`,
     ]);
   });
 

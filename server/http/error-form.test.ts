@@ -10,6 +10,12 @@ function expectErrorForm(body: string): void {
   expect(typeof parsed.error?.code).toBe('string');
 }
 
+/** One header's value from a raw reply's head; null when absent. */
+function headerOf(head: string, name: string): string | null {
+  const line = head.split('\r\n').find((l) => l.toLowerCase().startsWith(`${name}:`));
+  return line === undefined ? null : line.slice(name.length + 1).trim();
+}
+
 describe('error replies', () => {
   let svc: UiService;
   let server: MevaroServer;
@@ -76,6 +82,31 @@ describe('error replies', () => {
     const reply = await rawRequest(address, [bytes]);
     expect(reply.status).toBe(status);
     expectErrorForm(reply.body);
+  });
+
+  it.each([
+    [
+      'a badly encoded address',
+      'GET /%E0%A4%A HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
+      400,
+    ],
+    ['a lone percent sign', 'GET /% HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n', 400],
+    [
+      'headers above the size limit',
+      `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+    ['a request line that is not HTTP', 'NOT HTTP AT ALL\r\n\r\n', 400],
+  ])('sends the security headers with %s', async (_label, bytes, status) => {
+    const page = await rawRequest(address, [
+      'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
+    ]);
+    const reply = await rawRequest(address, [bytes]);
+    expect(reply.status).toBe(status);
+    for (const name of ['content-security-policy', 'x-content-type-options', 'referrer-policy']) {
+      expect(headerOf(reply.headers, name), name).toBe(headerOf(page.headers, name));
+      expect(headerOf(page.headers, name), name).not.toBeNull();
+    }
   });
 
   it('times out a body that stalls after its headers', { timeout: 10_000 }, async () => {

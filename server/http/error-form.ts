@@ -5,6 +5,7 @@ import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ServiceError } from '../domain/errors';
 import { errorBody } from './error-body';
+import type { SecurityHeaders } from './security-headers';
 
 const NOT_VALID = 'The request is not valid';
 
@@ -54,19 +55,35 @@ export function installErrorForm(app: FastifyInstance, logger: boolean): void {
   });
 }
 
-/** Errors met before any route (a badly encoded address, a part of it too long). */
-export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
-  const failure =
-    error.code === 'FST_ERR_BAD_URL'
-      ? new ServiceError('bad_request', 'The address is not valid')
-      : error.code === 'FST_ERR_MAX_PARAM_LENGTH'
-        ? new ServiceError('bad_request', 'The address is too long')
-        : (frameworkRefusal(error) ?? internalError());
-  void reply.status(failure.status).send(errorBody(failure));
+/**
+ * Errors met before any route (a badly encoded address, a part of it too long). No hook
+ * has run for them, so the security headers are set here.
+ */
+export function frameworkErrors(headers: SecurityHeaders) {
+  return (error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void => {
+    const failure =
+      error.code === 'FST_ERR_BAD_URL'
+        ? new ServiceError('bad_request', 'The address is not valid')
+        : error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+          ? new ServiceError('bad_request', 'The address is too long')
+          : (frameworkRefusal(error) ?? internalError());
+    void reply.headers(headers).status(failure.status).send(errorBody(failure));
+  };
 }
 
-/** Errors of the connection itself: the reply is written to the socket, which then closes. */
-export function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
+/**
+ * Errors of the connection itself (headers too large, not HTTP, too slow): Node hands over
+ * the socket without a request, so the reply, security headers included, is written to it
+ * by hand, and the socket then closes.
+ */
+export function clientErrorHandler(headers: SecurityHeaders) {
+  const lines = Object.entries(headers)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
+  return (error: Error & { code?: string }, socket: Socket): void => writeClientError(error, socket, lines);
+}
+
+function writeClientError(error: Error & { code?: string }, socket: Socket, headerLines: string): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, reason, message] =
     error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
@@ -77,7 +94,7 @@ export function clientErrorHandler(error: Error & { code?: string }, socket: Soc
   const body = JSON.stringify(errorBody(new ServiceError('bad_request', message)));
   if (socket.writable) {
     socket.write(
-      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json\r\n` +
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json\r\n${headerLines}` +
         `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
     );
   }

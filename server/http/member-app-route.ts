@@ -4,15 +4,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppMethodName } from '../../bridge';
 import type { AppReadContext } from '../domain/app-context';
-import type { Services } from '../domain/context';
 import { resumeAppSession } from '../areas/member-app/app-sessions';
 import type { AppMethodDef } from '../rpc/app-method';
 import { parseValue } from '../rpc/validation';
-import type { StoreBackend } from '../store/backend';
 import { bearerToken } from './rpc-route';
 import { badRequest, ServiceError, sessionExpired } from '../domain/errors';
-import { runMethod } from './run-method';
+import { requestContext, runMethod, type RouteDeps } from './run-method';
 import { requireSociety } from './society-lookup';
+import { openSocietyStore } from './society-store';
 
 /** Phones send small inputs; anything larger is refused before it is read. */
 export const APP_BODY_LIMIT = 64 * 1024;
@@ -26,12 +25,7 @@ function inputOf(body: unknown): unknown {
 
 export function registerMemberAppRoute(
   app: FastifyInstance,
-  deps: {
-    backend: StoreBackend;
-    methods: ReadonlyMap<AppMethodName, AppMethodDef>;
-    now: () => Date;
-    services: Services;
-  },
+  deps: RouteDeps & { methods: ReadonlyMap<AppMethodName, AppMethodDef> },
 ): void {
   app.post<{ Params: { code: string; name: string } }>(
     '/s/:code/app/:name',
@@ -42,18 +36,8 @@ export function registerMemberAppRoute(
       const def = deps.methods.get(name as AppMethodName);
       if (!def) throw new ServiceError('no_handler', `No handler registered for 'app/${name.slice(0, 100)}'`);
 
-      const db = await deps.backend.openSociety(society.id);
-      const ctx: AppReadContext = {
-        db,
-        dialect: deps.backend.dialect,
-        society,
-        clientAddress: request.ip,
-        user: null,
-        now: deps.now,
-        services: deps.services,
-        reply: {},
-        member: null,
-      };
+      const db = await openSocietyStore(deps.backend, society, deps.log);
+      const ctx: AppReadContext = { ...requestContext(deps, request, society, db), member: null };
       if (def.access === 'member') {
         const token = bearerToken(request);
         ctx.member = token ? await resumeAppSession(db, token, deps.now()) : null;

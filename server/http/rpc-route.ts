@@ -3,15 +3,14 @@
 // change runs in exactly one transaction (run-method.ts, shared with the member app's route).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { noHandlerMessage, type RequestName } from '../../bridge';
-import type { ReadContext, Services } from '../domain/context';
 import { badRequest, forbidden, ServiceError, sessionExpired } from '../domain/errors';
 import { resumeSession } from '../areas/auth/sessions';
 import type { MethodDef } from '../rpc/method';
 import { parseArgs } from '../rpc/validation';
-import type { StoreBackend } from '../store/backend';
-import { runMethod } from './run-method';
+import { requestContext, runMethod, type RouteDeps } from './run-method';
 import { JsonText } from '../domain/json-text';
 import { requireSociety } from './society-lookup';
+import { openSocietyStore } from './society-store';
 
 const BEARER = /^Bearer\s+([A-Za-z0-9_-]{1,200})$/;
 
@@ -30,12 +29,7 @@ function rawArgs(body: unknown): unknown {
 
 export function registerRpcRoute(
   app: FastifyInstance,
-  deps: {
-    backend: StoreBackend;
-    methods: ReadonlyMap<RequestName, MethodDef>;
-    now: () => Date;
-    services: Services;
-  },
+  deps: RouteDeps & { methods: ReadonlyMap<RequestName, MethodDef> },
 ): void {
   app.post<{ Params: { code: string; name: string } }>('/s/:code/rpc/:name', async (request, reply) => {
     const { code, name } = request.params;
@@ -44,17 +38,8 @@ export function registerRpcRoute(
     const def = deps.methods.get(name as RequestName);
     if (!def) throw new ServiceError('no_handler', noHandlerMessage(name));
 
-    const db = await deps.backend.openSociety(society.id);
-    const ctx: ReadContext = {
-      db,
-      dialect: deps.backend.dialect,
-      society,
-      clientAddress: request.ip,
-      user: null,
-      now: deps.now,
-      services: deps.services,
-      reply: {},
-    };
+    const db = await openSocietyStore(deps.backend, society, deps.log);
+    const ctx = requestContext(deps, request, society, db);
     if (def.access !== 'public') {
       const token = bearerToken(request);
       ctx.user = token ? await resumeSession(db, ctx.dialect, token, deps.now()) : null;

@@ -30,14 +30,24 @@ export function contentSecurityPolicy(scriptHashes: string[]): string {
   ].join('; ');
 }
 
-export function registerSecurityHeaders(app: FastifyInstance, uiDir: string | null): void {
+export type SecurityHeaders = Readonly<Record<string, string>>;
+
+/** The headers of every reply, for the build in `uiDir` (its inline scripts' hashes). */
+export function securityHeaders(uiDir: string | null): SecurityHeaders {
   const index = uiDir ? join(uiDir, 'index.html') : null;
   const hashes = index && existsSync(index) ? inlineScriptHashes(readFileSync(index, 'utf8')) : [];
-  const headers = {
+  return {
     'content-security-policy': contentSecurityPolicy(hashes),
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
   };
+}
+
+/**
+ * Every routed reply. The replies the framework gives before routing (`frameworkErrors`)
+ * and those written to the socket (`clientErrorHandler`) add the same headers themselves.
+ */
+export function registerSecurityHeaders(app: FastifyInstance, headers: SecurityHeaders): void {
   app.addHook('onRequest', async (_request, reply) => {
     void reply.headers(headers);
   });

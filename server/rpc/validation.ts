@@ -1,7 +1,8 @@
-// Arguments are checked one by one against their schemas; a failure names the argument
-// and the field inside it, so staff and developers see what was wrong.
+// Arguments are checked one by one against their schemas; a failure names the field in
+// words (a schema may give its own label), so staff see what was wrong.
 import type { z } from 'zod';
 import { badRequest } from '../domain/errors';
+import { fieldLabel } from '../schemas/field-label';
 
 export interface ArgSpec {
   readonly name: string;
@@ -51,12 +52,6 @@ function describeIssue(issue: z.core.$ZodIssue, value: unknown): string {
   }
 }
 
-function pathText(root: string, path: PropertyKey[]): string {
-  let text = root;
-  for (const part of path) text += typeof part === 'number' ? `[${part}]` : `.${String(part)}`;
-  return text;
-}
-
 function valueAt(value: unknown, path: PropertyKey[]): unknown {
   let current = value;
   for (const part of path) {
@@ -85,7 +80,15 @@ export function parseValue<S extends z.ZodType>(schema: S, value: unknown, root:
   const issue = result.error.issues[0]!;
   // A refused key is named by where it stands, not by itself.
   const path = issue.code === 'invalid_key' ? issue.path.slice(0, -1) : issue.path;
-  const where = pathText(root, path).replace(/^\./, '');
   const what = describeIssue(issue, valueAt(value, issue.path));
-  throw badRequest(where ? `${where}: ${what}` : what.charAt(0).toUpperCase() + what.slice(1));
+  // A check's own sentence ("Phone must be exactly 10 digits") names its field itself.
+  if (/^[A-Z]/.test(what)) throw badRequest(what);
+  const where = labelOf(issue) ?? fieldLabel(root, path);
+  throw badRequest(where ? `${where} ${what}` : what.charAt(0).toUpperCase() + what.slice(1));
+}
+
+/** The label a schema gave its check (`params: { label }`), which names the field as its screen does. */
+function labelOf(issue: z.core.$ZodIssue): string | undefined {
+  const params = issue.code === 'custom' ? (issue.params as { label?: unknown } | undefined) : undefined;
+  return typeof params?.label === 'string' ? params.label : undefined;
 }

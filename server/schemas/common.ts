@@ -1,5 +1,6 @@
 // Building blocks of the argument schemas.
 import { z } from 'zod';
+import { EARLIEST_DATE } from '../../bridge';
 
 export const MAX_ID = 2_147_483_647;
 /** The most cents one amount may hold (far below 2^53, so sums stay exact). */
@@ -43,9 +44,23 @@ function isCalendarDate(value: string): boolean {
   return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === value;
 }
 
-export const date = plainText().refine(isCalendarDate, 'must be a date written YYYY-MM-DD');
+const BEFORE_EARLIEST = `must not be before ${EARLIEST_DATE}`;
 
-export const dateOrEmpty = plainText().refine(
-  (v) => v === '' || isCalendarDate(v),
-  'must be empty or a date written YYYY-MM-DD',
-);
+/** A calendar date, none before the earliest date any record takes. */
+export const date = plainText()
+  .refine(isCalendarDate, 'must be a date written YYYY-MM-DD')
+  .refine((v) => v >= EARLIEST_DATE, BEFORE_EARLIEST);
+
+export const dateOrEmpty = plainText()
+  .refine((v) => v === '' || isCalendarDate(v), 'must be empty or a date written YYYY-MM-DD')
+  .refine((v) => v === '' || v >= EARLIEST_DATE, BEFORE_EARLIEST);
+
+/**
+ * A change of a record: any of its fields, none other (a field it cannot change, such as a
+ * balance, is refused rather than dropped), and at least one.
+ */
+export const changeOf = <S extends z.ZodRawShape>(shape: S) =>
+  z
+    .strictObject(shape)
+    .partial()
+    .refine((v) => Object.values(v).some((x) => x !== undefined), 'must name at least one field to change');

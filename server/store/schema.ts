@@ -35,6 +35,10 @@ export interface MembersTable {
   app_enabled: number | null;
   pin_hash: string | null;
   pin_set_at: string | null;
+  /** Wrong PINs in a row at the app's sign-in; the member is locked out at the bound. */
+  pin_failures: Generated<number>;
+  /** Wrong dates of birth in a row at the app's registration, bounded alike. */
+  dob_failures: Generated<number>;
   created_at: string;
   updated_at: string;
 }

@@ -92,19 +92,23 @@ export async function startTestService(
  * Another service on the same stores, as a second process behind the same address would be:
  * it shares nothing with the first but the database. Close it before the first.
  */
-export function startServiceOn(store: TestStore): Promise<TestService> {
-  return serviceOn(store, {}, () => {});
+export function startServiceOn(store: TestStore, options: TestServerOptions = {}): Promise<TestService> {
+  return serviceOn(store, options, () => {});
 }
 
-type TestServerOptions = Pick<ServerOptions, 'signInSlowdown' | 'scryptLogN'>;
+type TestServerOptions = Pick<ServerOptions, 'signInSlowdown' | 'scryptLogN' | 'signInPause'> & {
+  /** The service's clock stands still but for `clock.advance`: what a test counts in time is exact. */
+  heldClock?: boolean;
+};
 
 async function serviceOn(
   store: TestStore,
-  options: TestServerOptions,
+  { heldClock = false, ...options }: TestServerOptions,
   cleanUp: () => void,
 ): Promise<TestService> {
   let offset = 0;
-  const now = () => new Date(Date.now() + offset);
+  const startedAt = Date.now();
+  const now = () => new Date((heldClock ? startedAt : Date.now()) + offset);
   const server = await createServer({
     dataDir: store.dataDir,
     databaseUrl: store.databaseUrl,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { externalPolicy } from './address-policy';
+import { externalPolicy, loadsInWebView } from './address-policy';
 
 const ORIGIN = 'http://127.0.0.1:4780';
 
@@ -38,5 +38,27 @@ describe('external(url)', () => {
       throw new Error('no browser');
     });
     expect(later('https://example.org/')).toBe(true);
+  });
+});
+
+describe('loadsInWebView(url)', () => {
+  it.each([
+    ['http://127.0.0.1:4780/', true],
+    ['HTTPS://example.org/', true],
+    ['blob:http://127.0.0.1:4780/6b1c', true],
+    ['data:text/csv,a', true],
+    ['about:blank', true],
+    ['mailto:office@example.org', false],
+    ['MAILTO:office@example.org', false],
+    ['tel:+94112345678', false],
+    ['sms:+94112345678', false],
+    ['file:///etc/passwd', false],
+    ['javascript:alert(1)', false],
+    ['ms-settings:', false],
+    ['zoommtg://join', false],
+    ['no scheme at all', false],
+    ['', false],
+  ])('%s: %s', (url, loads) => {
+    expect(loadsInWebView(url)).toBe(loads);
   });
 });

@@ -10,6 +10,19 @@ export function isWebAddress(url: string): boolean {
 }
 
 /**
+ * The schemes the web view loads itself: the network's, and the page's own downloads
+ * (blob:, data:) and blank documents. Any other scheme (mailto:, tel:, sms:, a program's
+ * own) would be handed to the desktop, whose opener runs outside the shell's control or
+ * asks in a prompt that blocks the window; the hosts drop those before the web view acts.
+ */
+export const WEB_VIEW_SCHEMES: readonly string[] = ['http:', 'https:', 'blob:', 'data:', 'about:'];
+
+export function loadsInWebView(url: string): boolean {
+  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim())?.[1]?.toLowerCase();
+  return scheme !== undefined && WEB_VIEW_SCHEMES.includes(scheme);
+}
+
+/**
  * `external(url)`: yes when the address must not load in the window. An outside web
  * address goes to the system browser on the way; a failure to open it is ignored.
  */

@@ -14,8 +14,14 @@ export const USER_AGENT_TOKEN = `MevaroShell/${APP_VERSION}`;
 export const WEB_VIEW_LOCALE = 'en-GB';
 /** Names the application to the operating system (Windows taskbar grouping, notifications). */
 export const APP_USER_MODEL_ID = 'lk.mevaro.office';
-/** The office server's own address: it serves the UI and the society directory. */
-export const DEFAULT_APP_URL = 'http://127.0.0.1:4780/';
+// Written into the packaged bundle by its build (MEVARO_BUILD_APP_URL); absent elsewhere.
+declare const __MEVARO_BUILD_APP_URL__: string | undefined;
+/**
+ * The office server's own address: it serves the UI and the society directory. A setting of
+ * the build; this computer's own service unless the build names the office's server.
+ */
+export const DEFAULT_APP_URL =
+  typeof __MEVARO_BUILD_APP_URL__ === 'string' ? __MEVARO_BUILD_APP_URL__ : 'http://127.0.0.1:4780/';
 /** Only read in a development build. */
 export const APP_URL_ENV = 'MEVARO_APP_URL';
 
@@ -58,3 +64,6 @@ export function appAddress(
   if (origin === null || !/^https?:$/.test(new URL(url).protocol)) throw new InvalidAppUrlError(url);
   return { APP_URL: url, APP_ORIGIN: origin };
 }
+
+/** The shell's own folders (data, browser profile) are readable by their owner alone. */
+export const PRIVATE_FOLDER_MODE = 0o700;

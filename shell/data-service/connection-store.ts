@@ -14,6 +14,7 @@ import {
 } from 'node:fs';
 import { join } from 'node:path';
 import { z } from 'zod';
+import { PRIVATE_FOLDER_MODE } from '../core/constants';
 
 export const CONNECTION_FILE = 'connection.json';
 
@@ -53,7 +54,7 @@ export class ConnectionStore {
 
   write(connection: Connection): void {
     const data = connectionSchema.parse(connection);
-    mkdirSync(this.dataDir, { recursive: true });
+    mkdirSync(this.dataDir, { recursive: true, mode: PRIVATE_FOLDER_MODE });
     const temp = `${this.file}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
     try {
       const fd = openSync(temp, 'w', 0o600);

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -102,6 +102,21 @@ describe('connection', () => {
     await start().call('setup.resolve', 'ABC');
     writeFileSync(join(dataDir, `${CONNECTION_FILE}.4242.deadbeef.tmp`), '{"code":"XY');
     await expect(start().call('setup.getState')).resolves.toMatchObject({ configured: true, code: 'ABC' });
+  });
+
+  it('creates the data folder, and any folder above it that is missing, for its owner alone', async () => {
+    const inner = join(dataDir, 'above', 'data');
+    const transport = new HandlerTransport();
+    services.push(
+      registerDataService(transport, {
+        dataDir: inner,
+        directoryUrl: server.url,
+        saveDialog: async () => null,
+      }),
+    );
+    await transport.invoke('setup.resolve', ['ABC']);
+    expect([join(dataDir, 'above'), inner].map((dir) => statSync(dir).mode & 0o777)).toEqual([0o700, 0o700]);
+    expect(statSync(join(inner, CONNECTION_FILE)).mode & 0o777).toBe(0o600);
   });
 
   it('treats an unreadable file as no connection, and a new setup replaces it', async () => {
@@ -260,6 +275,13 @@ describe('CSV export', () => {
     expect(readFileSync(target, 'utf8')).toBe('\uFEFFPayer\n"සුනිල්"');
     await call('exporter.csv', 'ledger.csv', '\uFEFFPayer');
     expect(readFileSync(target, 'utf8')).toBe('\uFEFFPayer');
+  });
+
+  it('writes a JSON file (the settings backup) as its text alone', async () => {
+    const target = join(dataDir, 'mevaro_backup_1.json');
+    const { call } = start({ save: async () => target });
+    await call('exporter.csv', 'mevaro_backup_1.json', '{\n  "version": "1.0.0"\n}');
+    expect(readFileSync(target, 'utf8')).toBe('{\n  "version": "1.0.0"\n}');
   });
 
   it('answers success false when the user cancels, and saves nothing', async () => {

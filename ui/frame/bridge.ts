@@ -21,11 +21,28 @@ export function getApi(): BridgeApi {
   return api;
 }
 
+/** Marks what the in-memory service answers only with a failure: it does not offer it. */
+export const NOT_OFFERED = Symbol('not offered');
+
+type Probe = Record<PropertyKey, unknown> | undefined;
+
+const offered = (value: unknown): boolean =>
+  value != null && !(NOT_OFFERED in (value as Record<PropertyKey, unknown>));
+
 /** Whether the page's api offers `namespace.method`; the in-memory service offers only part. */
 export function offers(namespace: string, method: string): boolean {
   try {
-    const ns = (getApi() as unknown as Record<string, Record<string, unknown> | undefined>)[namespace];
-    return ns != null && typeof ns[method] === 'function';
+    const ns = (getApi() as unknown as Record<string, Probe>)[namespace];
+    return offered(ns) && typeof ns![method] === 'function' && offered(ns![method]);
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the page's api offers the namespace at all. */
+export function offersNamespace(namespace: string): boolean {
+  try {
+    return offered((getApi() as unknown as Record<string, Probe>)[namespace]);
   } catch {
     return false;
   }

@@ -9,11 +9,11 @@ const en: Readonly<Record<string, string>> = english;
 const si: Readonly<Record<string, string>> = sinhala;
 
 const ZWJ = '\u200D';
-// Zero-width joiners in the Sinhala texts: 146 in 131 texts, 116 before rayanna, 30 before yayanna.
-const SINHALA_ZWJ_COUNT = 146;
-const SINHALA_ZWJ_TEXTS = 131;
-const SINHALA_ZWJ_RAYANNA = 116;
-const SINHALA_ZWJ_YAYANNA = 30;
+// Zero-width joiners in the Sinhala texts: 148 in 133 texts, 117 before rayanna, 31 before yayanna.
+const SINHALA_ZWJ_COUNT = 148;
+const SINHALA_ZWJ_TEXTS = 133;
+const SINHALA_ZWJ_RAYANNA = 117;
+const SINHALA_ZWJ_YAYANNA = 31;
 
 // The only Sinhala texts with Latin letters: the product's name, abbreviations that stay in
 // Latin (QR, CSV, API, NIC, PIN, FD, BOC, NSB), the key Enter, a version's "v", the setup example code.
@@ -30,6 +30,7 @@ const LATIN_KEYS = [
   'vmember.appPin',
   'vmember.appResetPin',
   'vmember.appResetConfirm',
+  'vmember.appLocked',
   'wform.walletNamePlaceholder',
   'wform.fdNumberPlaceholder',
   'wform.bankPlaceholder',
@@ -40,23 +41,23 @@ const LATIN_KEYS = [
 
 // Keys per namespace, in the order the namespaces first appear.
 const NAMESPACE_COUNTS: [string, number][] = [
-  ['common', 35],
+  ['common', 36],
   ['nav', 10],
   ['sidebar', 9],
   ['login', 14],
   ['banner', 1],
   ['dash', 34],
-  ['reports', 49],
-  ['members', 21],
+  ['reports', 50],
+  ['members', 24],
   ['att', 46],
   ['ledger', 36],
   ['filter', 10],
   ['loans', 32],
   ['wallet', 58],
-  ['settings', 95],
+  ['settings', 100],
   ['placeholder', 2],
   ['mform', 47],
-  ['vmember', 40],
+  ['vmember', 41],
   ['void', 5],
   ['del', 6],
   ['itype', 17],
@@ -76,8 +77,8 @@ const placeholders = (text: string): string[] =>
 const namespaceOrder = (keys: string[]): string[] => [...new Set(keys.map((k) => k.split('.')[0]))];
 
 describe('English dictionary', () => {
-  it('holds 906 keys in 28 namespaces, in namespace order', () => {
-    expect(Object.keys(en)).toHaveLength(906);
+  it('holds 917 keys in 28 namespaces, in namespace order', () => {
+    expect(Object.keys(en)).toHaveLength(917);
     expect(namespaceOrder(Object.keys(en))).toEqual(NAMESPACE_COUNTS.map(([ns]) => ns));
   });
 
@@ -95,10 +96,10 @@ describe('English dictionary', () => {
     expect(bad).toEqual([]);
   });
 
-  it('uses 21 placeholder names in 67 keys, each at most once in a text', () => {
+  it('uses 23 placeholder names in 74 keys, each at most once in a text', () => {
     const withVars = Object.entries(en).filter(([, t]) => placeholders(t).length > 0);
-    expect(withVars).toHaveLength(67);
-    expect(new Set(withVars.flatMap(([, t]) => placeholders(t))).size).toBe(21);
+    expect(withVars).toHaveLength(74);
+    expect(new Set(withVars.flatMap(([, t]) => placeholders(t))).size).toBe(23);
     const repeated = withVars.filter(([, t]) => new Set(placeholders(t)).size !== placeholders(t).length);
     expect(repeated).toEqual([]);
   });

@@ -38,6 +38,7 @@ export const si: Record<TranslationKey, string> = {
   'common.pleaseMember': 'කරුණාකර සාමාජිකයෙකු තෝරන්න',
   'common.pleaseWallet': 'කරුණාකර පසුම්බියක් තෝරන්න',
   'common.edit': 'සංස්කරණය කරන්න',
+  'common.skipToContent': 'ප්\u200Dරධාන අන්තර්ගතයට යන්න',
   'common.requestFailed': 'ඉල්ලීම සම්පූර්ණ කළ නොහැකි විය. නැවත උත්සාහ කරන්න.',
 
   'nav.dashboard': 'උපකරණ පුවරුව',
@@ -120,6 +121,7 @@ export const si: Record<TranslationKey, string> = {
   'reports.printHint': 'පහත පෙන්වා ඇති වාර්තාව මුද්\u200Dරණය කරන්න',
   'reports.monthly': 'මාසික සාරාංශය',
   'reports.annual': 'වාර්ෂික ප්\u200Dරකාශය',
+  'reports.year': 'වර්ෂය',
   'reports.arrears': 'හිඟ මුදල්',
   'reports.tabOverdue': 'ප්\u200Dරමාද වූ ණය',
   'reports.tabFds': 'කල් පිරෙන තැන්පතු',
@@ -181,6 +183,9 @@ export const si: Record<TranslationKey, string> = {
   'members.viewDetails': 'විස්තර බලන්න',
   'members.edit': 'සාමාජිකයා සංස්කරණය කරන්න',
   'members.delete': 'සාමාජිකයා මකන්න',
+  'members.viewNamed': '{name} බලන්න',
+  'members.editNamed': '{name} සංස්කරණය කරන්න',
+  'members.deleteNamed': '{name} මකන්න',
   'members.scanCard': 'කාඩ්පත ස්කෑන් කරන්න',
   'members.scanTitle': 'සාමාජික කාඩ්පත ස්කෑන් කරන්න',
   'members.scanHint':
@@ -384,6 +389,8 @@ export const si: Record<TranslationKey, string> = {
   'settings.subtitle': 'යෙදුමේ නීති, දත්ත වර්ග සහ පරාමිතීන් සකසන්න',
   'settings.exportBackup': 'උපස්ථය නිර්යාත කරන්න',
   'settings.backupExported': 'උපස්ථය සාර්ථකව නිර්යාත කරන ලදී',
+  'settings.backupSettingsOnly': 'උපස්ථයේ ඇත්තේ සැකසුම් පමණි: වර්ග, පරිශීලකයන් හෝ වාර්තා නැත.',
+  'settings.backupFailed': 'උපස්ථය සුරැකුණේ නැත: {reason}',
   'settings.tabGeneral': 'සාමාන්\u200Dය',
   'settings.tabLoans': 'ණය නීති',
   'settings.tabIncome': 'ආදායම් වර්ග',
@@ -410,6 +417,9 @@ export const si: Record<TranslationKey, string> = {
   'settings.maxLoanLimit': 'උපරිම ණය සීමාව (රු.)',
   'settings.currently': 'දැනට {value}',
   'settings.noLimit': 'සීමාවක් නැත',
+  'settings.mustBeWhole': '{field} පූර්ණ සංඛ්\u200Dයාවක් විය යුතුය',
+  'settings.atMostOneDecimal': '{field} සඳහා යෙදිය හැක්කේ එක් දශම ස්ථානයක් පමණි',
+  'settings.notBelowZero': '{field} 0 හෝ ඊට වැඩි විය යුතුය',
   'settings.incomeTypesDesc': 'ලැබෙන මුදල් සඳහා කාණ්ඩ. ආදායම සටහන් කරන විට පෙරනිමි මුදල් ස්වයංක්\u200Dරීයව පිරවේ.',
   'settings.expenseTypesDesc': 'මරණ ප්\u200Dරතිලාභ, විදුලි/ජල බිල්පත් හෝ සැපයුම්කරුවන්ට ගෙවීම් වැනි පිටතට යන මුදල් සඳහා කාණ්ඩ.',
   'settings.addType': 'වර්ගයක් එක් කරන්න',
@@ -567,6 +577,8 @@ export const si: Record<TranslationKey, string> = {
   'vmember.appEnableBtn': 'ප්\u200Dරවේශය සක්\u200Dරීය කරන්න',
   'vmember.appDisableBtn': 'ප්\u200Dරවේශය අක්\u200Dරීය කරන්න',
   'vmember.appResetPin': 'PIN යළි සකසන්න',
+  'vmember.appLocked':
+    'වැරදි උත්සාහයන් බොහොමයක් නිසා යෙදුමට පිවිසීම අගුළු දමා ඇත. සාමාජිකයාට නැවත ලියාපදිංචි වීමට PIN යළි සකසන්න.',
   'vmember.appDisableConfirm': 'මෙම සාමාජිකයාට ජංගම යෙදුම අක්\u200Dරීය කරන්නද? ඔවුන් වහාම යෙදුමෙන් පිටවනු ඇත.',
   'vmember.appResetConfirm':
     'මෙම සාමාජිකයාගේ යෙදුම් PIN යළි සකසන්නද? සියලුම යෙදුම් සැසි අවසන් වන අතර ඔවුන් තම NIC අංකය සහ උපන් දිනය සමඟ නැවත ලියාපදිංචි විය යුතුය.',

@@ -2,7 +2,7 @@
 import type { Member } from '../../bridge';
 import { useT } from '../i18n';
 import { StatusBadge } from '../widgets/StatusBadge';
-import { appAccessEnabled, formatDate, pinIsSet } from './member-view';
+import { appAccessEnabled, appSignInLocked, formatDate, pinIsSet } from './member-view';
 import { ViewCard } from './ViewCard';
 import { ViewField } from './ViewField';
 
@@ -19,6 +19,8 @@ export function AppAccessCard({ member, busy, onEnable, onDisable, onResetPin }:
   const { t } = useT();
   const enabled = appAccessEnabled(member);
   const pinSet = pinIsSet(member);
+  // Only a PIN reset lifts a lock, so it is offered even before a PIN was ever set.
+  const locked = appSignInLocked(member);
   return (
     <ViewCard title={t('vmember.appSection')} wide>
       <ViewField label={t('vmember.appAccess')}>
@@ -29,6 +31,7 @@ export function AppAccessCard({ member, busy, onEnable, onDisable, onResetPin }:
       <ViewField label={t('vmember.appPin')}>
         {pinSet ? t('vmember.appPinSet', { date: formatDate(member.pin_set_at) }) : t('vmember.appPinNotSet')}
       </ViewField>
+      {locked && <p className="app-locked-line">{t('vmember.appLocked')}</p>}
       <div className="button-row">
         {enabled ? (
           <button type="button" className="btn btn-secondary" disabled={busy} onClick={onDisable}>
@@ -39,7 +42,7 @@ export function AppAccessCard({ member, busy, onEnable, onDisable, onResetPin }:
             {t('vmember.appEnableBtn')}
           </button>
         )}
-        {pinSet && (
+        {(pinSet || locked) && (
           <button type="button" className="btn btn-danger" disabled={busy} onClick={onResetPin}>
             {t('vmember.appResetPin')}
           </button>

@@ -1,5 +1,6 @@
 // One dependent of the member form: its remove button and five fields.
 import { Trash2 } from 'lucide-react';
+import { EARLIEST_DATE } from '../../bridge';
 import type { TranslationKey } from '../i18n';
 import { useT } from '../i18n';
 import { TextField, type TextFieldProps } from '../widgets/TextField';
@@ -42,7 +43,7 @@ export function DependentRowFields({ mode, index, row, today, onChange, onRemove
           placeholder: mode === 'edit' ? t('members.fullName') : undefined,
         })}
         {field('relationship', 'mform.relationship', { placeholder: t('mform.relationshipHint') })}
-        {field('date_of_birth', 'mform.dob', { type: 'date', max: today })}
+        {field('date_of_birth', 'mform.dob', { type: 'date', max: today, min: EARLIEST_DATE })}
         {field('nic', 'members.nic')}
         {field('age', 'mform.age', {
           type: 'number',

@@ -1,10 +1,10 @@
 // The member view's financial statement: loans, guarantees, payments and benefits.
 import { Shield } from 'lucide-react';
-import type { MemberStatement } from '../../bridge';
+import { isOpen, owedOn, type MemberStatement } from '../../bridge';
 import { useT } from '../i18n';
 import { formatCurrency } from '../widgets/money';
 import { StatusBadge } from '../widgets/StatusBadge';
-import { formatLoanDate, isOpenLoan, loanTone } from './member-view';
+import { formatLoanDate, loanTone } from './member-view';
 import { StatementEntries } from './StatementEntries';
 
 export function StatementTab({ statement }: { statement: MemberStatement }) {
@@ -23,10 +23,9 @@ export function StatementTab({ statement }: { statement: MemberStatement }) {
                   {formatCurrency(loan.principal_amount)} {t('vmember.loanSuffix')} ·{' '}
                   {formatLoanDate(loan.date_issued)}
                 </div>
-                {isOpenLoan(loan.status) && (
+                {isOpen(loan.status) && (
                   <div className="danger-line">
-                    {t('vmember.outstanding')}:{' '}
-                    {formatCurrency(loan.principal_owed + loan.interest_owed + loan.fines_owed)}
+                    {t('vmember.outstanding')}: {formatCurrency(owedOn(loan))}
                   </div>
                 )}
               </div>

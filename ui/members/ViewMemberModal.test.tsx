@@ -42,6 +42,9 @@ const statement: MemberStatement = {
 
 let api: FakeApi;
 
+const LOCKED_LINE =
+  'App sign-in locked after too many wrong attempts. Reset the PIN to let the member register again.';
+
 function PathShown() {
   const location = useLocation();
   return <p data-testid="path">{`${location.pathname} ${JSON.stringify(location.state)}`}</p>;
@@ -73,6 +76,41 @@ describe('member view', () => {
     screen.getByText('Younger Son');
     screen.getByRole('button', { name: 'Reset PIN' });
     expect(screen.getAllByText('05 Mar 1985')).toHaveLength(1);
+  });
+
+  it.each([
+    ['with a PIN', member],
+    ['locked at registration, before any PIN', { ...member, pin_set_at: null }],
+  ])(
+    'says that the app sign-in is locked, %s, and offers the PIN reset that lifts it',
+    async (_label, locked) => {
+      api.members.getById.mockResolvedValue({ ...locked, app_locked: 1 });
+      const { user } = renderView();
+      await screen.findByText(LOCKED_LINE);
+      await user.click(screen.getByRole('button', { name: 'Reset PIN' }));
+      api.members.setAppAccess.mockResolvedValueOnce(undefined);
+      api.members.getById.mockResolvedValue({ ...locked, pin_set_at: null, app_locked: 0 });
+      await user.click(screen.getByRole('button', { name: 'Confirm' }));
+      await waitFor(() => expect(screen.queryByText(LOCKED_LINE)).toBeNull());
+      expect(api.members.setAppAccess).toHaveBeenCalledWith(4, { reset_pin: true });
+      expect(screen.queryByRole('button', { name: 'Reset PIN' })).toBeNull();
+    },
+  );
+
+  it('shows no lock line for a member who is not locked, nor for one without the field', async () => {
+    const { app_locked: _dropped, ...withoutField } = member;
+    for (const shown of [member, withoutField]) {
+      api.members.getById.mockResolvedValue(shown as typeof member);
+      const view = render(
+        <MemoryRouter>
+          <ViewMemberModal memberId={4} onClose={vi.fn()} />
+        </MemoryRouter>,
+      );
+      await view.findByRole('heading', { name: 'kamala silva' });
+      expect(view.queryByText(LOCKED_LINE)).toBeNull();
+      view.unmount();
+      clearAllCaches();
+    }
   });
 
   it('a confirmed access change reads the member afresh, cached or not', async () => {

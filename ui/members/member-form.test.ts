@@ -137,6 +137,7 @@ describe('formFromMember', () => {
     ],
     app_enabled: null,
     pin_set_at: null,
+    app_locked: 0,
   };
 
   it('fills blanks, defaults the choices, keeps stored ages and writes dates as calendar dates', () => {

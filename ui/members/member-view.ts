@@ -42,6 +42,11 @@ export function pinIsSet(member: Pick<Member, 'pin_set_at'>): boolean {
   return member.pin_set_at !== null && member.pin_set_at !== undefined && member.pin_set_at !== '';
 }
 
+/** Too many wrong guesses have locked the member's app sign-in (absent: not locked). */
+export function appSignInLocked(member: Pick<Member, 'app_locked'>): boolean {
+  return Number(member.app_locked ?? 0) === 1;
+}
+
 /** Each blank-separated word begun with a capital. */
 export function capitalizeWords(value: string): string {
   return value.replace(/(^|\s)(\S)/g, (_, space: string, first: string) => space + first.toUpperCase());
@@ -51,11 +56,6 @@ export function capitalizeWords(value: string): string {
 export function avatarLetter(name: string | null | undefined): string {
   const first = Array.from(name ?? '')[0];
   return first ? first.toUpperCase() : '?';
-}
-
-/** Loans still open count towards what the member owes. */
-export function isOpenLoan(status: string): boolean {
-  return status === 'Active' || status === 'Overdue';
 }
 
 /** "Paid" green, "Active" blue, any other loan status red. */

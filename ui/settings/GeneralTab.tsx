@@ -17,7 +17,7 @@ export function GeneralTab({ values, onEdit, onSubmit, saving }: SettingsFormPro
       saving={saving}
     >
       <SettingField name="society_name" label="settings.societyName" {...bound} />
-      <SettingField name="low_wallet_threshold" label="settings.lowWalletThreshold" step={1} {...bound} />
+      <SettingField name="low_wallet_threshold" label="settings.lowWalletThreshold" rule="whole" {...bound} />
       <SelectField
         id="settings-dashboard_date_range"
         label={t('settings.dashboardRange')}

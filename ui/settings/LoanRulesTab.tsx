@@ -13,9 +13,19 @@ export function LoanRulesTab({ values, onEdit, onSubmit, saving }: SettingsFormP
       onSubmit={onSubmit}
       saving={saving}
     >
-      <SettingField name="grace_period_days" label="settings.gracePeriod" step={1} min={0} {...bound} />
-      <SettingField name="monthly_interest_rate" label="settings.monthlyInterest" step={0.1} {...bound} />
-      <SettingField name="late_fine_rate" label="settings.lateFine" step={0.1} {...bound} />
+      <SettingField
+        name="grace_period_days"
+        label="settings.gracePeriod"
+        rule="wholeNotNegative"
+        {...bound}
+      />
+      <SettingField
+        name="monthly_interest_rate"
+        label="settings.monthlyInterest"
+        rule="oneDecimal"
+        {...bound}
+      />
+      <SettingField name="late_fine_rate" label="settings.lateFine" rule="oneDecimal" {...bound} />
       <LoanLimitField stored={values.max_loan_limit} onChange={(cents) => onEdit('max_loan_limit', cents)} />
     </SettingsFormCard>
   );

@@ -4,6 +4,23 @@ import type { DashboardDateRange, SettingsKey, SettingsMap } from '../../bridge'
 import type { TranslationKey } from '../i18n';
 import { formatCurrency, rupeesToCents } from '../widgets/money';
 
+/** What the page itself asks of a number setting before it is sent. */
+export type NumberRule = 'whole' | 'wholeNotNegative' | 'oneDecimal';
+
+/**
+ * The message key of the first check a typed value fails, or null. An empty value is left
+ * to the field's required check. No rule sets a lower bound but `wholeNotNegative`.
+ */
+export function numberProblem(rule: NumberRule, typed: string): TranslationKey | null {
+  const value = typed.trim();
+  if (value === '') return null;
+  if (rule === 'oneDecimal') return /^-?(\d+(\.\d?)?|\.\d)$/.test(value) ? null : 'settings.atMostOneDecimal';
+  if (!/^-?\d+$/.test(value)) return 'settings.mustBeWhole';
+  return rule === 'wholeNotNegative' && value.startsWith('-') && Number(value) !== 0
+    ? 'settings.notBelowZero'
+    : null;
+}
+
 /** The date-range choices in their order, with their label keys; the first is shown when none is stored. */
 export const DATE_RANGES: readonly { value: DashboardDateRange; label: TranslationKey }[] = [
   { value: 'current_month', label: 'settings.currentMonth' },

@@ -23,6 +23,7 @@ export function storedMember(fields: Partial<Member> & Pick<Member, 'id'>): Memb
     dependents: [],
     app_enabled: null,
     pin_set_at: null,
+    app_locked: 0,
     ...fields,
   };
 }

@@ -1,5 +1,5 @@
 // A labelled text field (one line, or several with `rows`) with its error line.
-import type { InputHTMLAttributes, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type InputHTMLAttributes, type ReactNode } from 'react';
 import { FieldShell, errorLineId } from './FieldShell';
 
 export interface TextFieldProps extends Omit<
@@ -14,6 +14,8 @@ export interface TextFieldProps extends Omit<
   wide?: boolean;
   /** A multi-line field of this many rows, in which Enter starts a new line. */
   rows?: number;
+  /** The page's own refusal of the value, in the screen's words; the form cannot be sent while it is set. */
+  invalidMessage?: string | null;
 }
 
 export function TextField({
@@ -25,8 +27,11 @@ export function TextField({
   wide,
   rows,
   type = 'text',
+  invalidMessage,
   ...rest
 }: TextFieldProps) {
+  const input = useRef<HTMLInputElement>(null);
+  useLayoutEffect(() => input.current?.setCustomValidity(invalidMessage ?? ''), [invalidMessage]);
   const described = error ? { 'aria-invalid': true, 'aria-describedby': errorLineId(id) } : {};
   return (
     <FieldShell id={id} label={label} error={error} wide={wide}>
@@ -43,6 +48,7 @@ export function TextField({
         />
       ) : (
         <input
+          ref={input}
           id={id}
           className="form-control"
           type={type}

@@ -1,14 +1,9 @@
-// Money is whole cents everywhere; these are its one display form and the reading of
-// typed rupees.
+// Money is whole cents everywhere; these are its one display form (the bridge's, which the
+// service's refusals write too) and the reading of typed rupees.
+import { rupeesText } from '../../bridge';
 
-const RUPEES = new Intl.NumberFormat('en-LK', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
-/** "Rs. " and the rupees with two decimals, grouped for en-LK; a missing amount counts as 0. */
-export function formatCurrency(cents: number | null | undefined): string {
-  const rupees = (cents ?? 0) / 100;
-  // A negative zero (from a negated or subtracted 0) would show as "-0.00".
-  return `Rs. ${RUPEES.format(rupees === 0 ? 0 : rupees)}`;
-}
+/** "Rs. " and the rupees with two decimals, grouped by thousands; a missing amount counts as 0. */
+export const formatCurrency = (cents: number | null | undefined): string => rupeesText(cents ?? 0);
 
 const DECIMAL = /^(-)?(\d*)(?:\.(\d*))?$/;
 

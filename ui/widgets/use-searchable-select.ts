@@ -15,6 +15,12 @@ import { rowHeightOf, scrollToShow } from './windowed-rows';
 
 const OPEN_KEYS = new Set(['Enter', ' ', 'ArrowDown', 'ArrowUp']);
 
+/** A key that types one character, not a shortcut: it starts a search on the closed trigger. */
+function typedCharacter(event: ReactKeyboardEvent): string | null {
+  if (event.ctrlKey || event.metaKey || event.altKey || event.nativeEvent.isComposing) return null;
+  return [...event.key].length === 1 && event.key.trim() !== '' ? event.key : null;
+}
+
 export interface SearchableSelectState {
   options: readonly PickerOption[];
   value: number | string;
@@ -50,11 +56,12 @@ export function useSearchableSelect({ options, value, onChange, disabled }: Sear
     setPlacement(place(trigger.getBoundingClientRect(), window.innerWidth, window.innerHeight));
   }, []);
 
-  const openPopup = () => {
+  /** Opens on the chosen option, or with `typed` as the search and its first match highlighted. */
+  const openPopup = (typed = '') => {
     if (disabled) return;
-    setSearch('');
+    setSearch(typed);
     setScrollTop(0);
-    setHighlight(Math.max(0, chosenIndex));
+    setHighlight(typed ? 0 : Math.max(0, chosenIndex));
     measure();
     setOpen(true);
   };
@@ -109,6 +116,13 @@ export function useSearchableSelect({ options, value, onChange, disabled }: Sear
   }, []);
 
   const onTriggerKey = (event: ReactKeyboardEvent) => {
+    const typed = open ? null : typedCharacter(event);
+    if (typed !== null && !disabled) {
+      // The search box takes the focus as the popup shows, so the next keys go there.
+      event.preventDefault();
+      openPopup(typed);
+      return;
+    }
     if (!OPEN_KEYS.has(event.key)) return;
     event.preventDefault();
     if (!open) openPopup();

@@ -147,7 +147,7 @@ describe.each(DIALECTS)('sign-in and staff users on %s', (dialect) => {
     );
     expect([short.status, short.body.error!.message]).toEqual([
       400,
-      'data.password: must be at least 4 characters',
+      'Password must be at least 4 characters',
     ]);
     const role = await svc.rpc(
       CODE,
@@ -155,14 +155,14 @@ describe.each(DIALECTS)('sign-in and staff users on %s', (dialect) => {
       [{ username: 'new', password: 'abcd', full_name: 'N', role: 'root' }],
       admin,
     );
-    expect(role.body.error!.message).toBe('data.role: must be one of "admin", "user"');
+    expect(role.body.error!.message).toBe('Role must be one of "admin", "user"');
     const blank = await svc.rpc(
       CODE,
       'users.create',
       [{ username: '   ', password: 'abcd', full_name: 'N', role: 'user' }],
       admin,
     );
-    expect(blank.body.error!.message).toBe('data.username: must not be empty');
+    expect(blank.body.error!.message).toBe('Username must not be empty');
     expect((await svc.call(CODE, 'users.getAll', [], admin)).map((u) => u.username)).toEqual([
       'admin',
       'clerk',

@@ -1,6 +1,6 @@
-// Notices for the member app. `announcements.update` is sent by no screen and stays unanswered.
+// Notices for the member app.
 import * as notices from './announcements';
-import { announcementInput } from './schemas';
+import { announcementInput, announcementUpdate } from './schemas';
 import { id } from '../../schemas/common';
 import { arg, method } from '../../rpc/method';
 
@@ -11,6 +11,12 @@ export const announcementMethods = [
     kind: 'change',
     args: [arg('data', announcementInput)],
     run: notices.createAnnouncement,
+  }),
+  method('announcements.update', {
+    access: 'user',
+    kind: 'change',
+    args: [arg('id', id), arg('data', announcementUpdate)],
+    run: notices.updateAnnouncement,
   }),
   method('announcements.toggle', {
     access: 'user',

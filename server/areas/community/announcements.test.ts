@@ -79,11 +79,11 @@ describe.each(DIALECTS)('notices on %s', (dialect) => {
   });
 
   it.each([
-    ['a blank title', general({ title: '   ' }), 'data.title: must not be empty'],
+    ['a blank title', general({ title: '   ' }), 'Title must not be empty'],
     [
       'an unknown type',
       { ...general(), type: 'obituary' },
-      'data.type: must be one of "general", "death", "meeting"',
+      'Type must be one of "general", "death", "meeting"',
     ],
     [
       'an unknown related member',
@@ -93,10 +93,10 @@ describe.each(DIALECTS)('notices on %s', (dialect) => {
     [
       'a date that does not exist',
       general({ type: 'meeting', event_date: '2026-02-30' }),
-      'data.event_date: must be a date written YYYY-MM-DD',
+      'Event date must be a date written YYYY-MM-DD',
     ],
-    ['a title too long', general({ title: 'x'.repeat(201) }), 'data.title: must be at most 200 characters'],
-    ['no notice at all', null, 'data: must be an object'],
+    ['a title too long', general({ title: 'x'.repeat(201) }), 'Title must be at most 200 characters'],
+    ['no notice at all', null, 'Data must be an object'],
   ])('refuses %s, publishing nothing', async (_label, input, message) => {
     const before = await staff('announcements.getAll');
     const reply = await svc.rpc(CODE, 'announcements.create', [input], token);
@@ -117,9 +117,6 @@ describe.each(DIALECTS)('notices on %s', (dialect) => {
       const reply = await svc.rpc(CODE, name, [id], token);
       expect([reply.status, reply.body.error?.message]).toEqual([404, NOTICE_NOT_FOUND]);
     }
-    expect((await svc.rpc(CODE, 'announcements.update', [id, {}], token)).body.error?.code).toBe(
-      'no_handler',
-    );
   });
 
   it('gives the app the shown notices newest first, and only newer ones after its cursor', async () => {

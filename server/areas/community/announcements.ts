@@ -1,7 +1,7 @@
 // Notices: staff publish, hide, show and delete them; the member app reads the shown ones.
 import type { Announcement, AppNoticePage, Flag } from '../../../bridge';
 import { badRequest, notFound } from '../../domain/errors';
-import type { ParsedAnnouncementInput } from './schemas';
+import type { ParsedAnnouncementInput, ParsedAnnouncementUpdate } from './schemas';
 import type { ChangeContext, ReadContext } from '../../domain/context';
 import { noticeFields } from './notice-rules';
 
@@ -30,16 +30,19 @@ export async function listAnnouncements(ctx: ReadContext): Promise<Announcement[
   return rows.map((row) => ({ ...row, is_active: (Number(row.is_active) === 0 ? 0 : 1) as Flag }));
 }
 
+async function requireDeceasedMember(ctx: ChangeContext, memberId: number | null): Promise<void> {
+  if (memberId === null) return;
+  const member = await ctx.db
+    .selectFrom('members')
+    .select('id')
+    .where('id', '=', memberId)
+    .executeTakeFirst();
+  if (!member) throw badRequest(DECEASED_MEMBER_NOT_FOUND);
+}
+
 export async function createAnnouncement(ctx: ChangeContext, input: ParsedAnnouncementInput): Promise<void> {
   const fields = noticeFields(input);
-  if (fields.deceased_member_id !== null) {
-    const member = await ctx.db
-      .selectFrom('members')
-      .select('id')
-      .where('id', '=', fields.deceased_member_id)
-      .executeTakeFirst();
-    if (!member) throw badRequest(DECEASED_MEMBER_NOT_FOUND);
-  }
+  await requireDeceasedMember(ctx, fields.deceased_member_id);
   await ctx.db
     .insertInto('announcements')
     .values({
@@ -49,6 +52,42 @@ export async function createAnnouncement(ctx: ChangeContext, input: ParsedAnnoun
       created_at: ctx.now().toISOString(),
     })
     .execute();
+}
+
+/**
+ * Changes the fields sent and keeps the others; the result follows the rules of a new
+ * notice of its type (a switch to another type drops the fields of the old one).
+ */
+export async function updateAnnouncement(
+  ctx: ChangeContext,
+  id: number,
+  change: ParsedAnnouncementUpdate,
+): Promise<void> {
+  const stored = await ctx.db
+    .selectFrom('announcements')
+    .select([
+      'type',
+      'title',
+      'body',
+      'deceased_name',
+      'deceased_member_id',
+      'funeral_date',
+      'funeral_location',
+      'event_date',
+    ])
+    .where('id', '=', id)
+    .executeTakeFirst();
+  if (!stored) throw notFound(NOTICE_NOT_FOUND);
+  const sent = Object.fromEntries(Object.entries(change).filter(([, v]) => v !== undefined));
+  const fields = noticeFields({ ...stored, ...sent } as ParsedAnnouncementInput);
+  if (fields.deceased_member_id !== stored.deceased_member_id)
+    await requireDeceasedMember(ctx, fields.deceased_member_id);
+  const result = await ctx.db
+    .updateTable('announcements')
+    .set(fields)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  if (Number(result.numUpdatedRows) === 0) throw notFound(NOTICE_NOT_FOUND);
 }
 
 export async function toggleAnnouncement(ctx: ChangeContext, id: number): Promise<void> {

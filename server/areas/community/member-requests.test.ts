@@ -98,19 +98,14 @@ describe.each(DIALECTS)('member requests on %s', (dialect) => {
 
   it.each([
     ['an unknown request', [999_999, { status: 'Approved' }], 404, REQUEST_NOT_FOUND],
-    [
-      'an unknown decision',
-      ['$ID', { status: 'Done' }],
-      400,
-      'data.status: must be one of "Approved", "Rejected"',
-    ],
+    ['an unknown decision', ['$ID', { status: 'Done' }], 400, 'Status must be one of "Approved", "Rejected"'],
     [
       'a note too long',
       ['$ID', { status: 'Rejected', staff_note: 'x'.repeat(2001) }],
       400,
-      'data.staff_note: must be at most 2000 characters',
+      'Staff note must be at most 2000 characters',
     ],
-    ['no decision', ['$ID'], 400, 'data: is required'],
+    ['no decision', ['$ID'], 400, 'Data is required'],
   ])('refuses %s, deciding nothing', async (_label, args, status, message) => {
     const { id } = await sunil.app.call(
       'requests.create',

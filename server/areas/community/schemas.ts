@@ -1,13 +1,13 @@
 // Arguments of the staff requests on notices, member requests, the marketplace and attendance.
 import { z } from 'zod';
-import { date, id, requiredText, text, trimmed } from '../../schemas/common';
+import { changeOf, date, id, requiredText, text, trimmed } from '../../schemas/common';
 
 export const TITLE_MAX = 200;
 export const NAME_MAX = 200;
 export const NOTE_MAX = 2000;
 export const BODY_MAX = 10_000;
 
-export const announcementInput = z.object({
+const announcementFields = {
   type: z.enum(['general', 'death', 'meeting']),
   title: requiredText(TITLE_MAX),
   body: text(BODY_MAX).nullable(),
@@ -16,8 +16,14 @@ export const announcementInput = z.object({
   funeral_date: date.nullable(),
   funeral_location: trimmed(NAME_MAX).nullable(),
   event_date: date.nullable(),
-});
+};
+
+export const announcementInput = z.object(announcementFields);
 export type ParsedAnnouncementInput = z.output<typeof announcementInput>;
+
+/** The fields to change, each with the rule it has when a notice is published. */
+export const announcementUpdate = changeOf(announcementFields);
+export type ParsedAnnouncementUpdate = z.output<typeof announcementUpdate>;
 
 export const pendingOnly = z.literal('Pending');
 

@@ -18,8 +18,8 @@ export function addDays(day: string, days: number): string {
 
 /** Null when the last day is acceptable, else the reason. */
 export function expiryProblem(expiresAt: string, today: string): string | null {
-  if (expiresAt < today) return 'expires_at: must not be before today';
-  if (expiresAt > addDays(today, MAX_POST_DAYS)) return `expires_at: must be within ${MAX_POST_DAYS} days`;
+  if (expiresAt < today) return 'Expires at must not be before today';
+  if (expiresAt > addDays(today, MAX_POST_DAYS)) return `Expires at must be within ${MAX_POST_DAYS} days`;
   return null;
 }
 

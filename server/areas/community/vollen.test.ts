@@ -83,14 +83,9 @@ describe.each(DIALECTS)('Vollen marketplace on %s', (dialect) => {
         409,
         CATEGORY_CODE_TAKEN,
       ],
-      ['a blank code', { code: '  ', label_en: 'x', label_si: 'y' }, 400, 'data.code: must not be empty'],
-      [
-        'a blank label',
-        { code: 'new', label_en: ' ', label_si: 'y' },
-        400,
-        'data.label_en: must not be empty',
-      ],
-      ['a missing label', { code: 'new', label_en: 'x' }, 400, 'data.label_si: is required'],
+      ['a blank code', { code: '  ', label_en: 'x', label_si: 'y' }, 400, 'Code must not be empty'],
+      ['a blank label', { code: 'new', label_en: ' ', label_si: 'y' }, 400, 'Label en must not be empty'],
+      ['a missing label', { code: 'new', label_en: 'x' }, 400, 'Label si is required'],
     ])('refuses %s, adding nothing', async (_label, input, status, message) => {
       const before = await staff('vollen.getCategories');
       const reply = await svc.rpc(CODE, 'vollen.createCategory', [input], token);
@@ -279,18 +274,14 @@ describe.each(DIALECTS)('Vollen marketplace on %s', (dialect) => {
 
   describe('post input from the app', () => {
     it.each([
-      ['a blank title', { title: '  ' }, 'title: must not be empty'],
-      ['a title with a control character', { title: 'Car\u0000' }, 'title: must not hold control characters'],
-      ['a title too long', { title: 'x'.repeat(101) }, 'title: must be at most 100 characters'],
-      ['a negative price', { price: -1 }, 'price: must be at least 0'],
-      ['a price in rupees with cents', { price: 10.5 }, 'price: must be a whole number'],
-      ['a price as text', { price: '100' }, 'price: must be a number'],
-      ['a last day in the past', { expires_at: '2000-01-01' }, 'expires_at: must not be before today'],
-      [
-        'a last day too far ahead',
-        { expires_at: '$FAR' },
-        `expires_at: must be within ${MAX_POST_DAYS} days`,
-      ],
+      ['a blank title', { title: '  ' }, 'Title must not be empty'],
+      ['a title with a control character', { title: 'Car\u0000' }, 'Title must not hold control characters'],
+      ['a title too long', { title: 'x'.repeat(101) }, 'Title must be at most 100 characters'],
+      ['a negative price', { price: -1 }, 'Price must be at least 0'],
+      ['a price in rupees with cents', { price: 10.5 }, 'Price must be a whole number'],
+      ['a price as text', { price: '100' }, 'Price must be a number'],
+      ['a last day in the past', { expires_at: '2000-01-01' }, 'Expires at must not be before today'],
+      ['a last day too far ahead', { expires_at: '$FAR' }, `Expires at must be within ${MAX_POST_DAYS} days`],
       ['an unknown category', { category_id: 999_999 }, CATEGORY_UNAVAILABLE],
       ['an unknown field', { description: 'x' }, 'Has unknown fields: description'],
     ])('refuses %s, posting nothing', async (_label, change, message) => {

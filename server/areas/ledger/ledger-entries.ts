@@ -1,13 +1,23 @@
 // Recording, voiding and deleting ledger entries. An entry moves its amount into (income) or
 // out of (expense) its wallet in the same change; a void moves it back; only a void entry is
 // deleted. Each step is a conditional update, so a second press changes nothing.
+import type { Insertable } from 'kysely';
 import { ONE_TIME_CODES, type ExpenseInput, type IncomeInput } from '../../../bridge';
+import type { IncomeEntriesTable } from '../../store/schema';
 import { sharedLock } from '../../store/row-lock';
 import { isUniqueViolation } from '../../store/unique-violation';
 import { latestEntryDate } from '../../domain/calendar';
 import { signedIn, type ChangeContext } from '../../domain/context';
 import { badRequest, conflict, notFound } from '../../domain/errors';
-import { expenseRefusal, expenseRow, incomeRefusal, incomeRow, type EntryType } from './ledger-rules';
+import {
+  expenseRefusal,
+  expenseRow,
+  incomeRefusal,
+  incomeRow,
+  repaymentIncomeRows,
+  type EntryType,
+  type RepaymentIncome,
+} from './ledger-rules';
 import { ASSET_NOT_FOUND } from '../treasury/assets';
 import { lockWallet, putMoney, requireActive, takeMoney } from '../../domain/wallet-moves';
 
@@ -16,7 +26,7 @@ export const ALREADY_VOID = 'This transaction has already been voided.';
 export const ONLY_VOID_DELETED = 'Only a voided transaction can be deleted.';
 export const LOAN_ENTRY = 'This entry belongs to a loan repayment and cannot be voided.';
 export const INSUFFICIENT_WALLET = 'Insufficient funds in the selected wallet.';
-export const DATE_AFTER_TODAY = 'date: must not be after today';
+export const DATE_AFTER_TODAY = 'Date must not be after today';
 export const MEMBER_NOT_FOUND = 'Member not found';
 
 const LEDGERS = {
@@ -61,6 +71,42 @@ function requireDate(ctx: ChangeContext, date: string): void {
 
 const stamp = (ctx: ChangeContext) => ({ created_by: signedIn(ctx).id, created_at: ctx.now().toISOString() });
 
+type IncomeRow = Omit<Insertable<IncomeEntriesTable>, 'created_by' | 'created_at'>;
+
+/** Books income rows that passed their rules, stamped with who and when; the caller moves the money. */
+async function insertIncome(ctx: ChangeContext, rows: readonly IncomeRow[]): Promise<number[]> {
+  const inserted = await ctx.db
+    .insertInto('income_entries')
+    .values(rows.map((row) => ({ ...row, ...stamp(ctx) })))
+    .returning('id')
+    .execute();
+  return inserted.map((row) => row.id);
+}
+
+/** The ids of the system income types that repayments book. */
+async function repaymentTypeIds(ctx: ChangeContext): Promise<{ loan_fine: number; loan_interest: number }> {
+  const rows = await ctx.db
+    .selectFrom('income_types')
+    .select(['id', 'code'])
+    .where('code', 'in', ['loan_fine', 'loan_interest'])
+    .execute();
+  const id = (code: string) => {
+    const row = rows.find((r) => r.code === code);
+    if (!row) throw new Error(`The system income type ${code} is missing`);
+    return row.id;
+  };
+  return { loan_fine: id('loan_fine'), loan_interest: id('loan_interest') };
+}
+
+/**
+ * Books the fine and interest parts of a loan repayment (a part of 0 books nothing). Their
+ * money is in the wallet already: the repayment moves its whole amount at once.
+ */
+export async function bookRepaymentIncome(ctx: ChangeContext, income: RepaymentIncome): Promise<void> {
+  if (income.fines === 0 && income.interest === 0) return;
+  await insertIncome(ctx, repaymentIncomeRows(income, await repaymentTypeIds(ctx)));
+}
+
 export async function createIncome(ctx: ChangeContext, input: IncomeInput): Promise<number> {
   requireDate(ctx, input.date);
   const type = await activeType(ctx, 'income', input.income_type_id);
@@ -68,11 +114,12 @@ export async function createIncome(ctx: ChangeContext, input: IncomeInput): Prom
   if (refusal) throw badRequest(refusal);
   const row = incomeRow(input, type);
   await requireMember(ctx, row.member_id);
-  if (row.asset_id !== null) {
+  // Any asset sent must exist, also where the type keeps none: a wrong id is a mistake to report.
+  if (input.asset_id !== null) {
     const asset = await ctx.db
       .selectFrom('assets')
       .select('id')
-      .where('id', '=', row.asset_id)
+      .where('id', '=', input.asset_id)
       .where('deleted_at', 'is', null)
       .executeTakeFirst();
     if (!asset) throw notFound(ASSET_NOT_FOUND);
@@ -82,11 +129,7 @@ export async function createIncome(ctx: ChangeContext, input: IncomeInput): Prom
 
   let id: number;
   try {
-    ({ id } = await ctx.db
-      .insertInto('income_entries')
-      .values({ ...row, ...stamp(ctx) })
-      .returning('id')
-      .executeTakeFirstOrThrow());
+    [id] = (await insertIncome(ctx, [row])) as [number];
   } catch (error) {
     // The one-time key is unique: of two offices recording the same fee at once, one wins.
     if (isUniqueViolation(error) && ONE_TIME_CODES.includes(type.code))

@@ -69,6 +69,48 @@ export function incomeRow(input: IncomeInput, type: EntryType) {
 
 export const oneTimeKey = (code: string, memberId: number) => `${code}:${memberId}`;
 
+/** What a loan repayment books as income of the borrower: its fine and its interest parts. */
+export interface RepaymentIncome {
+  date: string;
+  member_id: number;
+  payment_method: string;
+  wallet_id: number;
+  loan_id: number;
+  loan_payment_id: number;
+  notes: string;
+  fines: number;
+  interest: number;
+}
+
+/**
+ * The stored rows of a repayment's income, the fine first, a part of 0 left out: paid by
+ * the borrower, linked to the loan and its payment, of the system types `loan_fine` and
+ * `loan_interest` (their ids given).
+ */
+export function repaymentIncomeRows(
+  income: RepaymentIncome,
+  types: { loan_fine: number; loan_interest: number },
+) {
+  const { fines, interest, ...common } = income;
+  const parts = [
+    [types.loan_fine, fines],
+    [types.loan_interest, interest],
+  ] as const;
+  return parts
+    .filter(([, amount]) => amount > 0)
+    .map(([income_type_id, amount]) => ({
+      ...common,
+      income_type_id,
+      amount,
+      payer_type: 'Member',
+      guest_name: null,
+      fine_reason: null,
+      asset_id: null,
+      one_time_key: null,
+      search_text: searchText([null, income.notes]),
+    }));
+}
+
 /** The first rule of its type that an expense breaks, or null. */
 export function expenseRefusal(input: ExpenseInput, type: EntryType): string | null {
   const member = input.recipient_type === 'Member';

@@ -102,27 +102,27 @@ describe.each(DIALECTS)('income and expense ledgers on %s', (dialect) => {
       await c.call('income.create', await c.income(cash, 100, { date: latest }));
       expect(await refused('income.create', await c.income(cash, 100, { date: dayAfter(latest) }))).toEqual([
         400,
-        'date: must not be after today',
+        'Date must not be after today',
       ]);
     });
   });
 
   describe('income refusals', () => {
     it.each<[string, () => Promise<object>, number, string]>([
-      ['an amount of 0', () => c.income(cash, 0), 400, 'data.amount: must be more than 0'],
-      ['a negative amount', () => c.income(cash, -100), 400, 'data.amount: must be at least 0'],
-      ['part of a cent', () => c.income(cash, 10.5), 400, 'data.amount: must be a whole number'],
+      ['an amount of 0', () => c.income(cash, 0), 400, 'Amount must be more than 0'],
+      ['a negative amount', () => c.income(cash, -100), 400, 'Amount must be at least 0'],
+      ['part of a cent', () => c.income(cash, 10.5), 400, 'Amount must be a whole number'],
       [
         'an amount as text',
         async () => ({ ...(await c.income(cash, 1)), amount: '100' }),
         400,
-        'data.amount: must be a number',
+        'Amount must be a number',
       ],
       [
         'an amount beyond any wallet',
         () => c.income(cash, 10_000_000_000_001),
         400,
-        'data.amount: must be at most 10000000000000',
+        'Amount must be at most 10000000000000',
       ],
       ['an unknown wallet', () => c.income(999_999, 100), 404, 'Wallet not found'],
       [
@@ -214,21 +214,21 @@ describe.each(DIALECTS)('income and expense ledgers on %s', (dialect) => {
         'an impossible date',
         () => c.income(cash, 100, { date: '2024-02-30' }),
         400,
-        'data.date: must be a date written YYYY-MM-DD',
+        'Date must be a date written YYYY-MM-DD',
       ],
       [
         'an unknown payment method',
         async () => ({ ...(await c.income(cash, 100)), payment_method: 'Gold' }),
         400,
-        'data.payment_method: must be one of "Cash", "Bank Transfer", "Cheque"',
+        'Payment method must be one of "Cash", "Bank Transfer", "Cheque"',
       ],
       [
         'no notes',
         async () => ({ ...(await c.income(cash, 100)), notes: undefined }),
         400,
-        'data.notes: is required',
+        'Notes is required',
       ],
-      ['an array', async () => [await c.income(cash, 100)] as never, 400, 'data: must be an object'],
+      ['an array', async () => [await c.income(cash, 100)] as never, 400, 'Data must be an object'],
     ])('refuses %s and changes nothing', async (_label, input, status, message) => {
       expect(await refused('income.create', await input())).toEqual([status, message]);
     });
@@ -258,7 +258,7 @@ describe.each(DIALECTS)('income and expense ledgers on %s', (dialect) => {
         409,
         'Insufficient funds in the selected wallet.',
       ],
-      ['an amount of 0', () => c.expense(cash, 0), 400, 'data.amount: must be more than 0'],
+      ['an amount of 0', () => c.expense(cash, 0), 400, 'Amount must be more than 0'],
       [
         'an inactive wallet',
         () => c.expense(closed, 1),
@@ -316,7 +316,7 @@ describe.each(DIALECTS)('income and expense ledgers on %s', (dialect) => {
         'a date after today',
         () => c.expense(cash, 100, { date: '2999-01-01' }),
         400,
-        'date: must not be after today',
+        'Date must not be after today',
       ],
     ])('refuses %s and changes nothing', async (_label, input, status, message) => {
       expect(await refused('expenses.create', await input())).toEqual([status, message]);
@@ -467,9 +467,9 @@ describe.each(DIALECTS)('income and expense ledgers on %s', (dialect) => {
     });
 
     it.each([
-      ['a blank reason', 'income.void', [1, '   '], 'reason: must not be empty'],
-      ['no reason', 'expenses.void', [1], 'reason: is required'],
-      ['an id as text', 'income.delete', ['1'], 'id: must be a number'],
+      ['a blank reason', 'income.void', [1, '   '], 'Reason must not be empty'],
+      ['no reason', 'expenses.void', [1], 'Reason is required'],
+      ['an id as text', 'income.delete', ['1'], 'ID must be a number'],
       ['an unknown entry', 'income.void', [999_999, 'x'], 'Transaction not found'],
     ])('refuses %s', async (_label, name, args, message) => {
       expect((await refused(name, ...args))[1]).toBe(message);
@@ -632,14 +632,14 @@ describe.each(DIALECTS)('ledger lists on %s', (dialect) => {
   });
 
   it.each([
-    ['a page without a limit', { page: 1 }, 'params: must carry page and limit together, or neither'],
-    ['a limit without a page', { limit: 25 }, 'params: must carry page and limit together, or neither'],
-    ['a limit the screens never send', { page: 1, limit: 30 }, 'params.limit: has an invalid value'],
-    ['page 0', { page: 0, limit: 25 }, 'params.page: must be at least 1'],
-    ['a date that is no date', { from: '2024-13-01' }, 'params.from: must be a date written YYYY-MM-DD'],
-    ['a search that is no text', { search: 42 }, 'params.search: must be a text'],
-    ['a type id of 0', { type_id: 0 }, 'params.type_id: must be more than 0'],
-    ['no query at all', null, 'params: must be an object'],
+    ['a page without a limit', { page: 1 }, 'Params must carry page and limit together, or neither'],
+    ['a limit without a page', { limit: 25 }, 'Params must carry page and limit together, or neither'],
+    ['a limit the screens never send', { page: 1, limit: 30 }, 'Limit has an invalid value'],
+    ['page 0', { page: 0, limit: 25 }, 'Page must be at least 1'],
+    ['a date that is no date', { from: '2024-13-01' }, 'From must be a date written YYYY-MM-DD'],
+    ['a search that is no text', { search: 42 }, 'Search must be a text'],
+    ['a type id of 0', { type_id: 0 }, 'Type ID must be more than 0'],
+    ['no query at all', null, 'Params must be an object'],
   ])('refuses %s', async (_label, query, message) => {
     for (const name of ['income.getAll', 'expenses.getAll']) {
       const reply = await c.rpc(name, query);

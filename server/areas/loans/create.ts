@@ -1,10 +1,11 @@
 // Making a loan: issuing a new one, paid out of a wallet, or bringing in one that runs on
 // paper records. Every rule is checked inside the change against the store as it stands.
-import type { DateText } from '../../../bridge';
+import { earliestLoanDate, LOAN_BACKDATE_MONTHS, type DateText } from '../../../bridge';
 import type { ParsedLoanIssueInput, ParsedLoanMigrationInput } from './schemas';
-import { latestEntryDate } from '../../domain/calendar';
+import { latestEntryDate, sriLankaToday } from '../../domain/calendar';
 import { signedIn, type ChangeContext } from '../../domain/context';
 import { badRequest, conflict } from '../../domain/errors';
+import { fieldLabel } from '../../schemas/field-label';
 import { INSUFFICIENT_WALLET } from '../ledger/ledger-entries';
 import { requireMigrationMode } from '../../domain/migration-mode';
 import { lockWallet, requireActive, takeMoney } from '../../domain/wallet-moves';
@@ -29,8 +30,19 @@ export const ORIGINAL_BELOW_REMAINING = 'Original principal cannot be less than 
 
 function notAfterToday(ctx: ChangeContext, field: string, date: DateText | null): void {
   if (date !== null && date > latestEntryDate(ctx.now()))
-    throw badRequest(`${field}: must not be after today`);
+    throw badRequest(`${fieldLabel(field)} must not be after today`);
 }
+
+/** The earliest issue date of a new loan; today is the earlier of UTC's and Sri Lanka's, so no form is refused. */
+function notTooOld(ctx: ChangeContext, date: DateText): void {
+  const utc = ctx.now().toISOString().slice(0, 10);
+  const sriLanka = sriLankaToday(ctx.now());
+  const earliest = earliestLoanDate(utc < sriLanka ? utc : sriLanka);
+  if (date < earliest) throw badRequest(issuedTooLongAgo(earliest));
+}
+
+export const issuedTooLongAgo = (earliest: DateText) =>
+  `Date issued must not be more than ${LOAN_BACKDATE_MONTHS} months back (${earliest} at the earliest)`;
 
 const termsFrom = (anchor: DateText, s: NewLoanTerms): LoanTerms => ({
   anchor,
@@ -79,6 +91,7 @@ async function storeLoan(
 
 export async function issueLoan(ctx: ChangeContext, input: ParsedLoanIssueInput): Promise<number> {
   notAfterToday(ctx, 'date_issued', input.date_issued);
+  notTooOld(ctx, input.date_issued);
   const { member_id, guarantor_ids } = input;
   checkGuarantors(member_id, guarantor_ids, ISSUE_GUARANTOR_TEXTS);
   const settings = await readLoanSettings(ctx.db);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { normalRate, owedOn, percentOf, splitRepayment, type RepaymentSplit } from '../../../bridge';
 import { sriLankaToday } from '../../domain/calendar';
 import { anniversary, addDays } from '../../domain/dates';
 import {
@@ -6,14 +7,10 @@ import {
   applyRepayment,
   nextDueDate,
   openingPosition,
-  owedOn,
-  splitRepayment,
   type Charge,
   type LoanPosition,
   type LoanTerms,
-  type RepaymentSplit,
 } from './engine';
-import { normalRate, percentOf } from './percent';
 
 describe('calendar of charges', () => {
   it.each([

@@ -1,9 +1,16 @@
 // The loan engine: what a loan is charged, when, and how a repayment is split. Pure
 // functions of dates and figures, so every figure can be worked again by hand; the rules
 // in words are in server/README.md ("Loans").
-import type { DateText, LoanStatus } from '../../../bridge';
+import {
+  isOpen,
+  isZeroRate,
+  owedOn,
+  percentOf,
+  type DateText,
+  type LoanStatus,
+  type RepaymentSplit,
+} from '../../../bridge';
 import { addDays, anniversary } from '../../domain/dates';
-import { isZeroRate, percentOf } from './percent';
 
 /** What a loan was made on; fixed when it is made. */
 export interface LoanTerms {
@@ -44,17 +51,6 @@ export interface Charge {
   date: DateText;
   amount: number;
 }
-
-export interface RepaymentSplit {
-  fines_paid: number;
-  interest_paid: number;
-  principal_paid: number;
-}
-
-export const isOpen = (status: LoanStatus): boolean => status === 'Active' || status === 'Overdue';
-
-export const owedOn = (p: Pick<LoanPosition, 'principal_owed' | 'interest_owed' | 'fines_owed'>): number =>
-  p.principal_owed + p.interest_owed + p.fines_owed;
 
 /** The day of a month's fine: the first day after its grace. */
 export function fineDate(terms: LoanTerms, month: number): DateText {
@@ -147,15 +143,7 @@ export function accrue(
   return { position: p, charges };
 }
 
-/** Splits a repayment over fines, then interest, then principal, each capped at what is owed. */
-export function splitRepayment(p: LoanPosition, amount: number): RepaymentSplit {
-  const fines_paid = Math.min(amount, p.fines_owed);
-  const interest_paid = Math.min(amount - fines_paid, p.interest_owed);
-  const principal_paid = Math.min(amount - fines_paid - interest_paid, p.principal_owed);
-  return { fines_paid, interest_paid, principal_paid };
-}
-
-/** The position after a repayment that `splitRepayment` split (the amount is at most what is owed). */
+/** The position after a repayment that the bridge's `splitRepayment` split (at most what is owed). */
 export function applyRepayment(p: LoanPosition, split: RepaymentSplit): LoanPosition {
   const next = {
     ...p,

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Loan, LoanIssueInput, LoanMigrationInput, RepaymentInput } from '../../../bridge';
 import { DIALECTS, startTestService, stopSharedCluster, type TestService } from '../../test/harness';
+import { hostileValues } from '../../test/hostile-values';
 import { moneyClient, type MoneyClient } from '../../test/money';
 
 afterAll(stopSharedCluster, 30_000);
@@ -178,10 +179,10 @@ describe.each(DIALECTS)('loans on %s', (dialect) => {
 
     const before = await snapshot();
     for (const [overrides, status, message] of [
-      [{ date_issued: '2024-08-02' }, 400, 'date_issued: must not be after today'],
+      [{ date_issued: '2024-08-02' }, 400, 'Date issued must not be after today'],
       [{ guarantor_ids: [ga, ga] }, 400, 'Guarantor 1 and Guarantor 2 must be different members'],
       [{ guarantor_ids: [ga, members.E] }, 400, 'A member cannot be their own guarantor'],
-      [{ guarantor_ids: [ga] }, 400, 'data.guarantor_ids: must have at least 2 entries'],
+      [{ guarantor_ids: [ga] }, 400, 'Guarantor IDs must have at least 2 entries'],
       [{ member_id: 999_999 }, 404, 'Member not found'],
       [{ guarantor_ids: [ga, 999_999] }, 404, 'Member not found'],
       [{ disbursement_wallet_id: 999_999 }, 404, 'Wallet not found'],
@@ -191,11 +192,11 @@ describe.each(DIALECTS)('loans on %s', (dialect) => {
         409,
         'Insufficient funds in the selected wallet.',
       ],
-      [{ principal_amount: 0 }, 400, 'data.principal_amount: must be more than 0'],
-      [{ principal_amount: 100.5 }, 400, 'data.principal_amount: must be a whole number'],
-      [{ principal_amount: -5 }, 400, 'data.principal_amount: must be at least 0'],
-      [{ date_issued: '2024-02-30' }, 400, 'data.date_issued: must be a date written YYYY-MM-DD'],
-      [{ purpose: 'x'.repeat(501) }, 400, 'data.purpose: must be at most 500 characters'],
+      [{ principal_amount: 0 }, 400, 'Principal amount must be more than 0'],
+      [{ principal_amount: 100.5 }, 400, 'Principal amount must be a whole number'],
+      [{ principal_amount: -5 }, 400, 'Principal amount must be at least 0'],
+      [{ date_issued: '2024-02-30' }, 400, 'Date issued must be a date written YYYY-MM-DD'],
+      [{ purpose: 'x'.repeat(501) }, 400, 'Purpose must be at most 500 characters'],
     ] as const) {
       const reply = await tryIssue(members.E!, [ga!, gb!], '2024-08-01', overrides);
       expect([reply.status, reply.body.error?.message], JSON.stringify(overrides)).toEqual([status, message]);
@@ -331,7 +332,7 @@ describe.each(DIALECTS)('loans on %s', (dialect) => {
     const before = await snapshot();
     for (const [id, overrides, status, message] of [
       [loan.id, { amount: 1251 }, 409, 'Payment cannot exceed the total outstanding balance of Rs. 12.50'],
-      [loan.id, { date: '2024-09-12' }, 400, 'date: must not be after today'],
+      [loan.id, { date: '2024-09-12' }, 400, 'Date must not be after today'],
       [
         loan.id,
         { date: '2024-08-09' },
@@ -339,14 +340,14 @@ describe.each(DIALECTS)('loans on %s', (dialect) => {
         'A repayment cannot be dated before the loan was issued (2024-08-10).',
       ],
       [loan.id, { wallet_id: 999_999 }, 404, 'Wallet not found'],
-      [loan.id, { amount: 0 }, 400, 'data.amount: must be more than 0'],
+      [loan.id, { amount: 0 }, 400, 'Amount must be more than 0'],
       [
         loan.id,
         { payment_method: 'Gold' },
         400,
-        'data.payment_method: must be one of "Cash", "Bank Transfer", "Cheque"',
+        'Payment method must be one of "Cash", "Bank Transfer", "Cheque"',
       ],
-      [loan.id, { bill_no: 'x'.repeat(51) }, 400, 'data.bill_no: must be at most 50 characters'],
+      [loan.id, { bill_no: 'x'.repeat(51) }, 400, 'Bill no must be at most 50 characters'],
       [paid.id, {}, 409, 'This loan is already settled.'],
       [999_999, {}, 404, 'Loan not found'],
     ] as const) {
@@ -416,16 +417,16 @@ describe.each(DIALECTS)('loans on %s', (dialect) => {
     for (const [overrides, status, message] of [
       [{ as_of_date: null }, 400, 'The "balances as of" date is required'],
       [{ as_of_date: '2023-06-14' }, 400, 'The "balances as of" date cannot be before the loan was issued'],
-      [{ as_of_date: '2024-12-02' }, 400, 'as_of_date: must not be after today'],
-      [{ date_issued: '2024-12-02', as_of_date: '2024-12-01' }, 400, 'date_issued: must not be after today'],
+      [{ as_of_date: '2024-12-02' }, 400, 'As of date must not be after today'],
+      [{ date_issued: '2024-12-02', as_of_date: '2024-12-01' }, 400, 'Date issued must not be after today'],
       [{ principal_amount: 49999 }, 400, 'Original principal cannot be less than the remaining principal'],
       [{ guarantor_ids: [ga, ga] }, 400, 'The two guarantors must be different members'],
       [{ guarantor_ids: [m] }, 400, 'The borrower cannot be their own guarantor'],
-      [{ guarantor_ids: [ga, gb, m] }, 400, 'data.guarantor_ids: must have at most 2 entries'],
-      [{ fines_owed: -1 }, 400, 'data.fines_owed: must be at least 0'],
-      [{ interest_owed: 10.5 }, 400, 'data.interest_owed: must be a whole number'],
-      [{ principal_owed: 0 }, 400, 'data.principal_owed: must be more than 0'],
-      [{ status: 'Paid' as 'Defaulted' }, 400, 'data.status: must be one of "Defaulted"'],
+      [{ guarantor_ids: [ga, gb, m] }, 400, 'Guarantor IDs must have at most 2 entries'],
+      [{ fines_owed: -1 }, 400, 'Fines owed must be at least 0'],
+      [{ interest_owed: 10.5 }, 400, 'Interest owed must be a whole number'],
+      [{ principal_owed: 0 }, 400, 'Principal owed must be more than 0'],
+      [{ status: 'Paid' as 'Defaulted' }, 400, 'Status must be one of "Defaulted"'],
     ] as const) {
       const reply = await c.rpc('loans.migrate', input(overrides as Partial<LoanMigrationInput>));
       expect([reply.status, reply.body.error?.message], JSON.stringify(overrides)).toEqual([status, message]);
@@ -487,22 +488,7 @@ describe.each(DIALECTS)('loans on %s', (dialect) => {
       'reports.annual',
       'reports.arrears',
     ];
-    const hostile: unknown[] = [
-      null,
-      '1',
-      -1,
-      0,
-      1.5,
-      1e308,
-      true,
-      [],
-      {},
-      JSON.parse('{"__proto__": {"admin": true}, "constructor": {"prototype": {}}}'),
-      'x'.repeat(100_000),
-      '1; drop table loans; --',
-      'a\u0000b',
-      'broken \uD800',
-    ];
+    const hostile = hostileValues('loans');
     const before = await snapshot();
     for (const name of names)
       for (const value of hostile)

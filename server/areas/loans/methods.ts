@@ -1,7 +1,7 @@
 // Loans. Every loan request brings the loans it reads up to date first, which writes
 // charges, so even the reads run as changes.
 import { issueLoan, migrateLoan } from './create';
-import { listLoans, loanDetail } from './read';
+import { listLoans, loanDetail, loanPayments } from './read';
 import { deleteLoan } from './remove';
 import { repayLoan } from './repay';
 import { id } from '../../schemas/common';
@@ -32,6 +32,12 @@ export const loanMethods = [
     run: async (ctx, data) => {
       await migrateLoan(ctx, data);
     },
+  }),
+  method('loans.getPayments', {
+    access: 'user',
+    kind: 'read',
+    args: [arg('id', id)],
+    run: loanPayments,
   }),
   method('loans.delete', { access: 'user', kind: 'change', args: [arg('id', id)], run: deleteLoan }),
 ];

@@ -5,7 +5,7 @@ import { sql } from 'kysely';
 import type { ChangeContext } from '../../domain/context';
 import { badRequest, conflict, notFound } from '../../domain/errors';
 import { MEMBER_NOT_FOUND } from '../members/members';
-import { rupeesText } from '../../domain/money';
+import { rupeesText } from '../../../bridge';
 
 /** How many different borrowers one member may stand guarantor for on open loans. */
 export const MAX_BORROWERS_GUARANTEED = 2;

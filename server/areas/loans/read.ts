@@ -1,9 +1,9 @@
 // The loan list and one loan in full, brought up to date first.
 import type { ExpressionBuilder } from 'kysely';
-import type { Flag, Loan, LoanDetail, LoanStatus } from '../../../bridge';
+import type { Flag, Loan, LoanDetail, LoanPayment, LoanStatus } from '../../../bridge';
 import type { SocietyDatabase } from '../../store/schema';
 import type { ReadDb } from '../../store/transaction';
-import type { ChangeContext } from '../../domain/context';
+import type { ChangeContext, ReadContext } from '../../domain/context';
 import { notFound } from '../../domain/errors';
 import { bringDueLoansUpToDate, lockLoanUpToDate } from './accrual';
 
@@ -77,22 +77,34 @@ export async function loanDetail(ctx: ChangeContext, loanId: number): Promise<Lo
     .where('loan_guarantors.loan_id', '=', loanId)
     .orderBy('loan_guarantors.position')
     .execute();
-  const payments = await ctx.db
+  return {
+    ...loan,
+    guarantors: guarantors.map((g) => ({ ...g, nic: blankToNull(g.nic), phone: blankToNull(g.phone) })),
+    payments: await paymentsOf(ctx.db, loanId),
+  };
+}
+
+/** A loan's repayments, oldest first. */
+async function paymentsOf(db: ReadDb, loanId: number): Promise<LoanPayment[]> {
+  const payments = await db
     .selectFrom('loan_payments')
     .select(['id', 'date', 'bill_no', 'fines_paid', 'interest_paid', 'principal_paid'])
     .where('loan_id', '=', loanId)
     .orderBy('date')
     .orderBy('id')
     .execute();
-  return {
-    ...loan,
-    guarantors: guarantors.map((g) => ({ ...g, nic: blankToNull(g.nic), phone: blankToNull(g.phone) })),
-    payments: payments.map((p) => ({
-      ...p,
-      bill_no: blankToNull(p.bill_no),
-      fines_paid: Number(p.fines_paid),
-      interest_paid: Number(p.interest_paid),
-      principal_paid: Number(p.principal_paid),
-    })),
-  };
+  return payments.map((p) => ({
+    ...p,
+    bill_no: blankToNull(p.bill_no),
+    fines_paid: Number(p.fines_paid),
+    interest_paid: Number(p.interest_paid),
+    principal_paid: Number(p.principal_paid),
+  }));
+}
+
+/** The repayments of one loan, oldest first; charges change none of them, so nothing is brought up to date. */
+export async function loanPayments({ db }: ReadContext, loanId: number): Promise<LoanPayment[]> {
+  const loan = await db.selectFrom('loans').select('id').where('id', '=', loanId).executeTakeFirst();
+  if (!loan) throw notFound(LOAN_NOT_FOUND);
+  return paymentsOf(db, loanId);
 }

@@ -5,7 +5,7 @@
 import { sql } from 'kysely';
 import type { ChangeContext } from '../../domain/context';
 import { notFound } from '../../domain/errors';
-import { rupeesText } from '../../domain/money';
+import { rupeesText } from '../../../bridge';
 import { lockWallets, putMoney, takeMoney } from '../../domain/wallet-moves';
 import { lockLoanUpToDate } from './accrual';
 import { LOAN_NOT_FOUND } from './read';

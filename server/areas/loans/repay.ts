@@ -2,17 +2,15 @@
 // is owed now (so repayments sent at once never pay more than is owed), split over fines,
 // interest and principal, paid whole into the wallet, and its fine and interest parts are
 // booked as income of the borrower. Principal is never income.
-import type { DateText, RepaymentResult } from '../../../bridge';
+import { owedOn, rupeesText, splitRepayment, type DateText, type RepaymentResult } from '../../../bridge';
 import type { ParsedRepaymentInput } from './schemas';
-import type { ChangeDb } from '../../store/transaction';
 import { latestEntryDate } from '../../domain/calendar';
 import { signedIn, type ChangeContext } from '../../domain/context';
 import { badRequest, conflict, notFound } from '../../domain/errors';
-import { searchText } from '../ledger/ledger-rules';
-import { rupeesText } from '../../domain/money';
+import { bookRepaymentIncome, DATE_AFTER_TODAY } from '../ledger/ledger-entries';
 import { lockWallet, putMoney } from '../../domain/wallet-moves';
 import { lockLoanUpToDate, positionColumns, positionOf, termsOf } from './accrual';
-import { applyRepayment, owedOn, splitRepayment, type RepaymentSplit } from './engine';
+import { applyRepayment } from './engine';
 import { LOAN_NOT_FOUND } from './read';
 
 export const LOAN_SETTLED = 'This loan is already settled.';
@@ -27,63 +25,12 @@ export const beforeAnchor = (migrated: boolean, anchor: DateText) =>
 export const repaymentNotes = (loanId: number, billNo: string | null) =>
   billNo ? `Loan #${loanId} · Bill ${billNo}` : `Loan #${loanId}`;
 
-async function incomeTypeIds(db: ChangeDb): Promise<{ loan_fine: number; loan_interest: number }> {
-  const rows = await db
-    .selectFrom('income_types')
-    .select(['id', 'code'])
-    .where('code', 'in', ['loan_fine', 'loan_interest'])
-    .execute();
-  const id = (code: string) => {
-    const row = rows.find((r) => r.code === code);
-    if (!row) throw new Error(`The system income type ${code} is missing`);
-    return row.id;
-  };
-  return { loan_fine: id('loan_fine'), loan_interest: id('loan_interest') };
-}
-
-async function bookIncome(
-  ctx: ChangeContext,
-  loan: { id: number; member_id: number },
-  paymentId: number,
-  input: ParsedRepaymentInput,
-  split: RepaymentSplit,
-): Promise<void> {
-  if (split.fines_paid === 0 && split.interest_paid === 0) return;
-  const types = await incomeTypeIds(ctx.db);
-  const notes = repaymentNotes(loan.id, input.bill_no);
-  const parts = [
-    [types.loan_fine, split.fines_paid],
-    [types.loan_interest, split.interest_paid],
-  ] as const;
-  const rows = parts
-    .filter(([, amount]) => amount > 0)
-    .map(([income_type_id, amount]) => ({
-      date: input.date,
-      payer_type: 'Member',
-      member_id: loan.member_id,
-      guest_name: null,
-      income_type_id,
-      amount,
-      fine_reason: null,
-      payment_method: input.payment_method,
-      wallet_id: input.wallet_id,
-      asset_id: null,
-      loan_id: loan.id,
-      loan_payment_id: paymentId,
-      notes,
-      search_text: searchText([null, notes]),
-      created_by: signedIn(ctx).id,
-      created_at: ctx.now().toISOString(),
-    }));
-  await ctx.db.insertInto('income_entries').values(rows).execute();
-}
-
 export async function repayLoan(
   ctx: ChangeContext,
   loanId: number,
   input: ParsedRepaymentInput,
 ): Promise<RepaymentResult> {
-  if (input.date > latestEntryDate(ctx.now())) throw badRequest('date: must not be after today');
+  if (input.date > latestEntryDate(ctx.now())) throw badRequest(DATE_AFTER_TODAY);
   const row = await lockLoanUpToDate(ctx, loanId);
   if (!row) throw notFound(LOAN_NOT_FOUND);
   const anchor = row.anchor_date ?? '';
@@ -116,7 +63,17 @@ export async function repayLoan(
     loan_id: loanId,
     loan_payment_id: paymentId,
   });
-  await bookIncome(ctx, { id: loanId, member_id: row.member_id }, paymentId, input, split);
+  await bookRepaymentIncome(ctx, {
+    date: input.date,
+    member_id: row.member_id,
+    payment_method: input.payment_method,
+    wallet_id: wallet.id,
+    loan_id: loanId,
+    loan_payment_id: paymentId,
+    notes: repaymentNotes(loanId, input.bill_no),
+    fines: split.fines_paid,
+    interest: split.interest_paid,
+  });
 
   const after = applyRepayment(position, split);
   await ctx.db

@@ -1,26 +1,13 @@
 // What the loan rules read of the society's settings: the loan limit and the terms that a
 // new loan is made on.
+import { loanLimit, normalRate } from '../../../bridge';
 import type { ReadDb } from '../../store/transaction';
 import { conflict } from '../../domain/errors';
-import { normalRate } from './percent';
 
 const KEYS = ['max_loan_limit', 'monthly_interest_rate', 'late_fine_rate', 'grace_period_days'] as const;
 
-/** The limit when `max_loan_limit` is absent. */
-export const DEFAULT_LOAN_LIMIT = 100000;
-
 export const LOAN_SETTINGS_UNUSABLE =
   'The loan settings are incomplete: set the monthly interest rate, the late fine rate and the grace period in the settings.';
-
-/**
- * The most principal one member may owe on open loans, in cents, or null for no limit:
- * 100000 when the key is absent; no limit when the text is empty, not a number, or not above 0.
- */
-export function loanLimit(value: string | null | undefined): number | null {
-  if (value === undefined || value === null) return DEFAULT_LOAN_LIMIT;
-  const limit = Number(value.trim());
-  return Number.isFinite(limit) && limit > 0 ? limit : null;
-}
 
 export interface NewLoanTerms {
   interestRate: string;

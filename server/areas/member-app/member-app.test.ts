@@ -83,13 +83,13 @@ describe.each(DIALECTS)('member app road on %s', (dialect) => {
         REGISTER_NO_MATCH,
       ],
       ['an unknown NIC', () => ({ nic: '999999999V' }), 403, REGISTER_NO_MATCH],
-      ['a PIN of three digits', () => ({ pin: '123' }), 400, 'pin: must be 4 to 6 digits'],
-      ['a PIN with letters', () => ({ pin: '12a4' }), 400, 'pin: must be 4 to 6 digits'],
+      ['a PIN of three digits', () => ({ pin: '123' }), 400, 'PIN must be 4 to 6 digits'],
+      ['a PIN with letters', () => ({ pin: '12a4' }), 400, 'PIN must be 4 to 6 digits'],
       [
         'a date that does not exist',
         () => ({ date_of_birth: '1980-02-30' }),
         400,
-        'date_of_birth: must be a date written YYYY-MM-DD',
+        'Date of birth must be a date written YYYY-MM-DD',
       ],
     ])('refuses %s and sets no PIN', async (_label, change, status, message) => {
       const m = await newMember();

@@ -24,7 +24,7 @@ const APP_METHODS: readonly AppMethodDef[] = [
     access: 'public',
     kind: 'change',
     input: appRegisterInput,
-    prepare: (ctx, input) => auth.prepareRegistration(ctx, input.nic, input.pin),
+    prepare: auth.prepareRegistration,
     run: (ctx, input, pinHash) => auth.register(ctx, input, pinHash),
   }),
   appMethod('login', {

@@ -43,12 +43,12 @@ export function dependentRows(memberId: number, rows: ParsedDependentRow[]): Ins
   }));
 }
 
-/** The first date field that lies after today, or null. */
-export function dateAfterToday(input: ParsedMemberInput, today: string): string | null {
-  if (input.date_of_birth > today) return 'data.date_of_birth';
-  if (input.date_of_joining > today) return 'data.date_of_joining';
+/** Where the first date that lies after today stands in the input, or null. */
+export function dateAfterToday(input: ParsedMemberInput, today: string): PropertyKey[] | null {
+  if (input.date_of_birth > today) return ['date_of_birth'];
+  if (input.date_of_joining > today) return ['date_of_joining'];
   const index = input.dependents.findIndex((d) => d.date_of_birth > today);
-  return index >= 0 ? `data.dependents[${index}].date_of_birth` : null;
+  return index >= 0 ? ['dependents', index, 'date_of_birth'] : null;
 }
 
 /** A contains-pattern for LIKE with its wildcards escaped, so the search is a plain substring match. */

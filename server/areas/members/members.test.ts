@@ -101,13 +101,13 @@ describe.each(DIALECTS)('member register on %s', (dialect) => {
     });
 
     it.each([
-      ['a page of 0', { search: '', page: 0, limit: 15 }, 'params.page: must be at least 1'],
-      ['a text page', { search: '', page: '1', limit: 15 }, 'params.page: must be a number'],
-      ['a huge limit', { search: '', page: 1, limit: 10_000 }, 'params.limit: must be at most 500'],
+      ['a page of 0', { search: '', page: 0, limit: 15 }, 'Page must be at least 1'],
+      ['a text page', { search: '', page: '1', limit: 15 }, 'Page must be a number'],
+      ['a huge limit', { search: '', page: 1, limit: 10_000 }, 'Limit must be at most 500'],
       [
         'a huge search text',
         { search: 'x'.repeat(201), page: 1, limit: 15 },
-        'params.search: must be at most 200 characters',
+        'Search must be at most 200 characters',
       ],
     ])('refuses %s', async (_label, params, message) => {
       const reply = await rpc('members.getAll', params);
@@ -227,7 +227,7 @@ describe.each(DIALECTS)('member register on %s', (dialect) => {
       );
       expect([badRow.status, badRow.body.error!.message]).toEqual([
         400,
-        'data.dependents[1].age: must be empty or whole years from 0 to 150',
+        'Dependents 2 age must be empty or whole years from 0 to 150',
       ]);
       const stored = await call('members.getById', id);
       expect([stored.full_name, stored.dependents!.map((d) => d.name)]).toEqual(['Unchanged', ['Kept']]);
@@ -279,17 +279,17 @@ describe.each(DIALECTS)('member register on %s', (dialect) => {
     };
 
     it.each([
-      ['a phone of nine digits', { phone: '077123456' }, 'data.phone: Phone must be exactly 10 digits'],
-      ['a phone with a hyphen', { phone: '077-1234567' }, 'data.phone: Phone must be exactly 10 digits'],
+      ['a phone of nine digits', { phone: '077123456' }, 'Phone must be exactly 10 digits'],
+      ['a phone with a hyphen', { phone: '077-1234567' }, 'Phone must be exactly 10 digits'],
       [
         'a date that is no date',
         { date_of_birth: '2020-02-30' },
-        'data.date_of_birth: must be empty or a date written YYYY-MM-DD',
+        'Date of birth must be empty or a date written YYYY-MM-DD',
       ],
-      ['a gender outside the list', { gender: 'Other' }, 'data.gender: must be one of "Male", "Female"'],
-      ['a number for a name', { full_name: 42 }, 'data.full_name: must be a text'],
-      ['a huge address', { address: 'x'.repeat(501) }, 'data.address: must be at most 500 characters'],
-      ['dependents that are no list', { dependents: 'none' }, 'data.dependents: must be a list'],
+      ['a gender outside the list', { gender: 'Other' }, 'Gender must be one of "Male", "Female"'],
+      ['a number for a name', { full_name: 42 }, 'Full name must be a text'],
+      ['a huge address', { address: 'x'.repeat(501) }, 'Address must be at most 500 characters'],
+      ['dependents that are no list', { dependents: 'none' }, 'Dependents must be a list'],
     ])('refuses %s and stores nothing', async (_label, overrides, message) => {
       const before = (await page('')).total;
       const reply = await rpc('members.create', { ...memberInput(), ...overrides });
@@ -299,21 +299,21 @@ describe.each(DIALECTS)('member register on %s', (dialect) => {
 
     it('refuses a date after today', async () => {
       const reply = await rpc('members.create', memberInput({ date_of_joining: tomorrow() }));
-      expect(reply.body.error!.message).toBe('data.date_of_joining: must not be after today');
+      expect(reply.body.error!.message).toBe('Date of joining must not be after today');
       const dep = await rpc(
         'members.create',
         memberInput({ dependents: [dependent({ name: 'x', date_of_birth: tomorrow() })] }),
       );
-      expect(dep.body.error!.message).toBe('data.dependents[0].date_of_birth: must not be after today');
+      expect(dep.body.error!.message).toBe('Dependents 1 date of birth must not be after today');
     });
 
     it('refuses a missing field and a missing argument', async () => {
       const { nic: _nic, ...partial } = memberInput();
-      expect((await rpc('members.create', partial)).body.error!.message).toBe('data.nic: is required');
+      expect((await rpc('members.create', partial)).body.error!.message).toBe('NIC is required');
       expect((await svc.rpc(CODE, 'members.update', [1], token)).body.error!.message).toBe(
-        'data: is required',
+        'Data is required',
       );
-      expect((await rpc('members.getById', 'abc')).body.error!.message).toBe('id: must be a number');
+      expect((await rpc('members.getById', 'abc')).body.error!.message).toBe('ID must be a number');
       expect((await rpc('members.getById', 1, 2)).body.error!.message).toBe(
         'args: expected at most 1 argument',
       );
@@ -439,7 +439,7 @@ describe.each(DIALECTS)('member register on %s', (dialect) => {
       const bad = await rpc('members.setAppAccess', id, { app_enabled: 2 });
       expect([bad.status, bad.body.error!.message]).toEqual([
         400,
-        'data: must be {app_enabled: 1}, {app_enabled: 0} or {reset_pin: true}',
+        'Data must be {app_enabled: 1}, {app_enabled: 0} or {reset_pin: true}',
       ]);
     });
   });

@@ -24,8 +24,10 @@ import { queryShape } from '../../store/query-shapes';
 import { localToday } from '../../domain/calendar';
 import type { ChangeContext, ReadContext } from '../../domain/context';
 import { badRequest, conflict, notFound } from '../../domain/errors';
+import { fieldLabel } from '../../schemas/field-label';
 import { dateAfterToday, dependentRows, memberFields, uniqueKey } from './member-rules';
 import { bringDueLoansUpToDate } from '../loans/accrual';
+import { appSignInLocked, UNLOCKED } from '../member-app/sign-in-bound';
 
 export const MEMBER_NOT_FOUND = 'Member not found';
 export const SOCIETY_ID_TAKEN = 'This Society ID already exists';
@@ -33,13 +35,21 @@ export const NIC_TAKEN = 'This NIC already exists';
 export const MEMBER_HAS_MONEY_RECORDS =
   'This member has loans, guarantees or ledger entries and cannot be deleted';
 
-export const MEMBER_COLUMNS = ['id', ...MEMBER_TEXT_FIELDS, 'app_enabled', 'pin_set_at'] as const;
+export const MEMBER_COLUMNS = [
+  'id',
+  ...MEMBER_TEXT_FIELDS,
+  'app_enabled',
+  'pin_set_at',
+  'pin_failures',
+  'dob_failures',
+] as const;
 
 export type MemberRow = Pick<Selectable<MembersTable>, (typeof MEMBER_COLUMNS)[number]>;
 
-export function toMember(row: MemberRow): Member {
+export function toMember({ pin_failures, dob_failures, ...row }: MemberRow): Member {
   return {
     ...row,
+    app_locked: appSignInLocked({ pin_failures, dob_failures }) ? 1 : 0,
     gender: row.gender as Gender | '',
     marital_status: row.marital_status as MaritalStatus | '',
     app_enabled: row.app_enabled == null ? null : ((Number(row.app_enabled) === 0 ? 0 : 1) as Flag),
@@ -104,7 +114,7 @@ async function assertUnique(db: ChangeDb, input: ParsedMemberInput, excludeId?: 
 
 function assertDates(input: ParsedMemberInput, now: Date): void {
   const field = dateAfterToday(input, localToday(now));
-  if (field) throw badRequest(`${field}: must not be after today`);
+  if (field) throw badRequest(`${fieldLabel('data', field)} must not be after today`);
 }
 
 /** A unique index refused the row after all (two changes at once): answer as the check would. */
@@ -267,7 +277,11 @@ export async function setAppAccess(
 ): Promise<void> {
   const result = await db
     .updateTable('members')
-    .set('reset_pin' in change ? { pin_hash: null, pin_set_at: null } : { app_enabled: change.app_enabled })
+    .set(
+      'reset_pin' in change
+        ? { pin_hash: null, pin_set_at: null, ...UNLOCKED }
+        : { app_enabled: change.app_enabled },
+    )
     .where('id', '=', id)
     .executeTakeFirst();
   if (Number(result.numUpdatedRows) === 0) throw notFound(MEMBER_NOT_FOUND);

@@ -33,14 +33,14 @@ describe.each(DIALECTS)('reports on %s', (dialect) => {
   afterAll(() => svc.close());
 
   it.each([
-    ['reports.monthly', [2025, 0], 'month: must be at least 1'],
-    ['reports.monthly', [2025, 13], 'month: must be at most 12'],
-    ['reports.monthly', [2025, 1.5], 'month: must be a whole number'],
-    ['reports.monthly', ['2025', 1], 'year: must be a number'],
-    ['reports.monthly', [2025.5, 1], 'year: must be a whole number'],
-    ['reports.monthly', [2025], 'month: is required'],
-    ['reports.annual', [99], 'year: must be at least 1000'],
-    ['reports.annual', [null], 'year: must be a number'],
+    ['reports.monthly', [2025, 0], 'Month must be at least 1'],
+    ['reports.monthly', [2025, 13], 'Month must be at most 12'],
+    ['reports.monthly', [2025, 1.5], 'Month must be a whole number'],
+    ['reports.monthly', ['2025', 1], 'Year must be a number'],
+    ['reports.monthly', [2025.5, 1], 'Year must be a whole number'],
+    ['reports.monthly', [2025], 'Month is required'],
+    ['reports.annual', [99], 'Year must be at least 1000'],
+    ['reports.annual', [null], 'Year must be a number'],
     ['reports.arrears', [1], 'args: expected at most 0 arguments'],
   ])('%s refuses %j', async (name, args, message) => {
     const reply = await svc.rpc(CODE, name, args, token);

@@ -1,6 +1,7 @@
 // Arguments of the settings requests: one flat map of texts. The keys the service reads
 // are checked for their form; every other key is kept as sent.
 import { z } from 'zod';
+import { fieldLabel } from '../../schemas/field-label';
 import { text } from '../../schemas/common';
 
 const wholeNumber = /^\d{1,15}$/;
@@ -41,11 +42,27 @@ const RULES: Record<string, { test: (v: string) => boolean; message: string }> =
   },
 };
 
+/** The settings screen's labels of the keys it edits, so a refusal names the field as staff see it. */
+const LABELS: Record<string, string> = {
+  society_name: 'Society Name',
+  low_wallet_threshold: 'Low Wallet Balance Alert Threshold (Rs. Cents)',
+  dashboard_date_range: 'Dashboard Default Date Range',
+  grace_period_days: 'Grace Period (Days)',
+  monthly_interest_rate: 'Monthly Interest Rate (%)',
+  late_fine_rate: 'Late Fine Rate (%)',
+  max_loan_limit: 'Maximum Loan Limit (cents)',
+};
+
 export const settingsMap = z.record(text(100).min(1), text(10_000)).superRefine((map, ctx) => {
   if (Object.keys(map).length > 500) ctx.addIssue({ code: 'custom', message: 'holds too many keys' });
   for (const [key, value] of Object.entries(map)) {
     const rule = Object.hasOwn(RULES, key) ? RULES[key] : undefined;
     if (rule && !rule.test(value.trim()))
-      ctx.addIssue({ code: 'custom', path: [key], message: rule.message });
+      ctx.addIssue({
+        code: 'custom',
+        path: [key],
+        message: rule.message,
+        params: { label: Object.hasOwn(LABELS, key) ? LABELS[key] : fieldLabel(key) },
+      });
   }
 });

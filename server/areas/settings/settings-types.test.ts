@@ -50,21 +50,17 @@ describe.each(DIALECTS)('settings and ledger types on %s', (dialect) => {
   });
 
   it.each([
-    ['a number as value', { society_name: 5 }, 'updates.society_name: must be a text'],
-    [
-      'a blank society name',
-      { society_name: '  ' },
-      'updates.society_name: must be a name of 1 to 200 characters',
-    ],
+    ['a number as value', { society_name: 5 }, 'Society name must be a text'],
+    ['a blank society name', { society_name: '  ' }, 'Society Name must be a name of 1 to 200 characters'],
     [
       'a loan limit in rupees',
       { max_loan_limit: '1000.50' },
-      'updates.max_loan_limit: must be empty or a whole number of cents',
+      'Maximum Loan Limit (cents) must be empty or a whole number of cents',
     ],
     [
       'an unknown date range',
       { dashboard_date_range: 'forever' },
-      'updates.dashboard_date_range: must be "current_month", "current_quarter" or "current_year"',
+      'Dashboard Default Date Range must be "current_month", "current_quarter" or "current_year"',
     ],
   ])('refuses %s and changes nothing', async (_label, updates, message) => {
     const before = await call('settings.getAll');
@@ -197,26 +193,21 @@ describe.each(DIALECTS)('settings and ledger types on %s', (dialect) => {
   });
 
   it.each([
-    [
-      'a blank name',
-      'incomeTypes.create',
-      [{ name: ' ', standard_amount: 0 }],
-      'data.name: must not be empty',
-    ],
+    ['a blank name', 'incomeTypes.create', [{ name: ' ', standard_amount: 0 }], 'Name must not be empty'],
     [
       'a negative amount',
       'incomeTypes.create',
       [{ name: 'A', standard_amount: -1 }],
-      'data.standard_amount: must be at least 0',
+      'Standard amount must be at least 0',
     ],
     [
       'an amount in rupees',
       'expenseTypes.create',
       [{ name: 'A', standard_payout: 10.5 }],
-      'data.standard_payout: must be a whole number',
+      'Standard payout must be a whole number',
     ],
-    ['an empty change', 'incomeTypes.update', [1, {}], 'data: must name at least one field to change'],
-    ['a text id', 'incomeTypes.delete', ['1'], 'id: must be a number'],
+    ['an empty change', 'incomeTypes.update', [1, {}], 'Data must name at least one field to change'],
+    ['a text id', 'incomeTypes.delete', ['1'], 'ID must be a number'],
   ])('refuses %s', async (_label, name, args, message) => {
     const before = await call('incomeTypes.getAll');
     const reply = await svc.rpc(CODE, name, args, token);

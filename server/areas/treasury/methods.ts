@@ -3,7 +3,15 @@ import * as assets from './assets';
 import * as fds from './fixed-deposits';
 import * as wallets from './wallets';
 import { id } from '../../schemas/common';
-import { assetInput, depositNote, fixedDepositInput, positiveCents, walletInput } from './schemas';
+import {
+  assetInput,
+  depositNote,
+  fixedDepositInput,
+  fixedDepositUpdate,
+  positiveCents,
+  walletInput,
+  walletUpdate,
+} from './schemas';
 import { arg, method } from '../../rpc/method';
 
 export const treasuryMethods = [
@@ -13,6 +21,12 @@ export const treasuryMethods = [
     kind: 'change',
     args: [arg('data', walletInput)],
     run: wallets.createWallet,
+  }),
+  method('wallets.update', {
+    access: 'user',
+    kind: 'change',
+    args: [arg('id', id), arg('data', walletUpdate)],
+    run: wallets.updateWallet,
   }),
   method('wallets.transfer', {
     access: 'user',
@@ -45,6 +59,12 @@ export const treasuryMethods = [
     kind: 'change',
     args: [arg('data', fixedDepositInput)],
     run: fds.createFixedDeposit,
+  }),
+  method('fixedDeposits.update', {
+    access: 'user',
+    kind: 'change',
+    args: [arg('id', id), arg('data', fixedDepositUpdate)],
+    run: fds.updateFixedDeposit,
   }),
   method('fixedDeposits.withdraw', {
     access: 'user',

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DIALECTS, startTestService, stopSharedCluster, type TestService } from '../../test/harness';
+import { hostileValues } from '../../test/hostile-values';
 import { moneyClient, type MoneyClient } from '../../test/money';
 
 afterAll(stopSharedCluster, 30_000);
@@ -89,35 +90,35 @@ describe.each(DIALECTS)('treasury on %s', (dialect) => {
         'wallets.create',
         () => [{ name: '  ', wallet_type: 'Cash', opening_balance: 0 }],
         400,
-        'data.name: must not be empty',
+        'Name must not be empty',
       ],
       [
         'an unknown wallet type',
         'wallets.create',
         () => [{ name: 'X', wallet_type: 'Gold', opening_balance: 0 }],
         400,
-        'data.wallet_type: must be one of "Cash", "Bank"',
+        'Wallet type must be one of "Cash", "Bank"',
       ],
       [
         'a negative opening balance',
         'wallets.create',
         () => [{ name: 'X', wallet_type: 'Cash', opening_balance: -1 }],
         400,
-        'data.opening_balance: must be at least 0',
+        'Opening balance must be at least 0',
       ],
       [
         'a fractional opening balance',
         'wallets.create',
         () => [{ name: 'X', wallet_type: 'Cash', opening_balance: 1.5 }],
         400,
-        'data.opening_balance: must be a whole number',
+        'Opening balance must be a whole number',
       ],
       [
         'an opening balance as text',
         'wallets.create',
         () => [{ name: 'X', wallet_type: 'Cash', opening_balance: '100' }],
         400,
-        'data.opening_balance: must be a number',
+        'Opening balance must be a number',
       ],
       [
         'a transfer to the same wallet',
@@ -126,35 +127,23 @@ describe.each(DIALECTS)('treasury on %s', (dialect) => {
         400,
         'Cannot transfer to the same wallet',
       ],
-      [
-        'a transfer of nothing',
-        'wallets.transfer',
-        () => [cash, bank, 0],
-        400,
-        'amount: must be more than 0',
-      ],
-      [
-        'a negative transfer',
-        'wallets.transfer',
-        () => [cash, bank, -500],
-        400,
-        'amount: must be at least 0',
-      ],
+      ['a transfer of nothing', 'wallets.transfer', () => [cash, bank, 0], 400, 'Amount must be more than 0'],
+      ['a negative transfer', 'wallets.transfer', () => [cash, bank, -500], 400, 'Amount must be at least 0'],
       [
         'a transfer of part of a cent',
         'wallets.transfer',
         () => [cash, bank, 0.5],
         400,
-        'amount: must be a whole number',
+        'Amount must be a whole number',
       ],
       [
         'a transfer amount as text',
         'wallets.transfer',
         () => [cash, bank, '100'],
         400,
-        'amount: must be a number',
+        'Amount must be a number',
       ],
-      ['a transfer without an amount', 'wallets.transfer', () => [cash, bank], 400, 'amount: is required'],
+      ['a transfer without an amount', 'wallets.transfer', () => [cash, bank], 400, 'Amount is required'],
       [
         'a transfer from an unknown wallet',
         'wallets.transfer',
@@ -197,8 +186,8 @@ describe.each(DIALECTS)('treasury on %s', (dialect) => {
         404,
         'Wallet not found',
       ],
-      ['a deposit of nothing', 'wallets.deposit', () => [cash, 0, ''], 400, 'amount: must be more than 0'],
-      ['a deposit without a note', 'wallets.deposit', () => [cash, 100], 400, 'note: is required'],
+      ['a deposit of nothing', 'wallets.deposit', () => [cash, 0, ''], 400, 'Amount must be more than 0'],
+      ['a deposit without a note', 'wallets.deposit', () => [cash, 100], 400, 'Note is required'],
       [
         'deactivating a wallet that holds money',
         'wallets.toggleActive',
@@ -213,7 +202,7 @@ describe.each(DIALECTS)('treasury on %s', (dialect) => {
         409,
         'Cannot delete wallet with a balance. Transfer funds first.',
       ],
-      ['a wallet id of 0', 'wallets.delete', () => [0], 400, 'id: must be more than 0'],
+      ['a wallet id of 0', 'wallets.delete', () => [0], 400, 'ID must be more than 0'],
     ])('refuses %s and changes nothing', async (_label, name, args, status, message) => {
       expect(await refused(m, name, ...args())).toEqual([status, message]);
     });
@@ -390,25 +379,25 @@ describe.each(DIALECTS)('treasury on %s', (dialect) => {
 
     it.each([
       ['no linked wallet outside migration mode', () => fd(), 409, 'Select the wallet linked to this FD'],
-      ['a negative rate', () => fd({ interest_rate: -0.1 }), 400, 'data.interest_rate: must be at least 0'],
-      ['a term below one month', () => fd({ term_months: 0 }), 400, 'data.term_months: must be at least 1'],
-      ['a fractional term', () => fd({ term_months: 1.5 }), 400, 'data.term_months: must be a whole number'],
+      ['a negative rate', () => fd({ interest_rate: -0.1 }), 400, 'Interest rate must be at least 0'],
+      ['a term below one month', () => fd({ term_months: 0 }), 400, 'Term months must be at least 1'],
+      ['a fractional term', () => fd({ term_months: 1.5 }), 400, 'Term months must be a whole number'],
       [
         'a maturity before the start',
         () => fd({ maturity_date: '2024-01-14' }),
         400,
-        'data.maturity_date: must not be before the start date',
+        'Maturity date must not be before the start date',
       ],
-      ['a principal of nothing', () => fd({ principal: 0 }), 400, 'data.principal: must be more than 0'],
-      ['a blank FD number', () => fd({ fd_number: '  ' }), 400, 'data.fd_number: must not be empty'],
+      ['a principal of nothing', () => fd({ principal: 0 }), 400, 'Principal must be more than 0'],
+      ['a blank FD number', () => fd({ fd_number: '  ' }), 400, 'FD number must not be empty'],
       [
         'an impossible date',
         () => fd({ start_date: '2024-02-30' }),
         400,
-        'data.start_date: must be a date written YYYY-MM-DD',
+        'Start date must be a date written YYYY-MM-DD',
       ],
       ['an unknown linked wallet', () => fd({ linked_wallet_id: 999_999 }), 404, 'Wallet not found'],
-      ['a rate as text', () => fd({ interest_rate: '12' }), 400, 'data.interest_rate: must be a number'],
+      ['a rate as text', () => fd({ interest_rate: '12' }), 400, 'Interest rate must be a number'],
     ])('refuses %s', async (_label, input, status, message) => {
       expect(await refused(r, 'fixedDeposits.create', input())).toEqual([status, message]);
     });
@@ -448,23 +437,19 @@ describe.each(DIALECTS)('treasury on %s', (dialect) => {
     });
 
     it.each([
-      ['a blank name', { name: '   ', quantity: 1, description: '' }, 'data.name: must not be empty'],
+      ['a blank name', { name: '   ', quantity: 1, description: '' }, 'Name must not be empty'],
       [
         'a negative quantity',
         { name: 'Chairs', quantity: -1, description: '' },
-        'data.quantity: must be at least 0',
+        'Quantity must be at least 0',
       ],
       [
         'a fractional quantity',
         { name: 'Chairs', quantity: 2.5, description: '' },
-        'data.quantity: must be a whole number',
+        'Quantity must be a whole number',
       ],
-      [
-        'a quantity as text',
-        { name: 'Chairs', quantity: '3', description: '' },
-        'data.quantity: must be a number',
-      ],
-      ['no description', { name: 'Chairs', quantity: 3 }, 'data.description: is required'],
+      ['a quantity as text', { name: 'Chairs', quantity: '3', description: '' }, 'Quantity must be a number'],
+      ['no description', { name: 'Chairs', quantity: 3 }, 'Description is required'],
     ])('refuses %s', async (_label, input, message) => {
       expect(await refused(m, 'assets.create', input)).toEqual([400, message]);
     });
@@ -491,22 +476,7 @@ describe.each(DIALECTS)('treasury on %s', (dialect) => {
       'expenses.void',
       'expenses.delete',
     ];
-    const hostile: unknown[] = [
-      null,
-      '1',
-      -1,
-      0,
-      1.5,
-      1e308,
-      true,
-      [],
-      {},
-      JSON.parse('{"__proto__": {"admin": true}, "constructor": {"prototype": {}}}'),
-      'x'.repeat(100_000),
-      '1; drop table wallets; --',
-      'a\u0000b',
-      'broken \uD800',
-    ];
+    const hostile = hostileValues('wallets');
     const before = await m.snapshot();
     for (const name of names) {
       for (const value of hostile) {

@@ -99,6 +99,21 @@ export async function deposit(
   );
 }
 
+/** Renames or retypes a wallet; its balance and state stay as they are. */
+export async function updateWallet(
+  ctx: ChangeContext,
+  walletId: number,
+  change: Partial<Pick<WalletInput, 'name' | 'wallet_type'>>,
+): Promise<void> {
+  await lockWallet(ctx, walletId);
+  const fields = {
+    ...(change.name === undefined ? {} : { name: change.name }),
+    ...(change.wallet_type === undefined ? {} : { wallet_type: change.wallet_type }),
+  };
+  if (Object.keys(fields).length === 0) return;
+  await ctx.db.updateTable('wallets').set(fields).where('id', '=', walletId).execute();
+}
+
 /** Activates an inactive wallet, or deactivates an active one that holds exactly nothing. */
 export async function toggleWallet(ctx: ChangeContext, walletId: number): Promise<void> {
   const wallet = await lockWallet(ctx, walletId);

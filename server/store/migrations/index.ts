@@ -11,7 +11,8 @@ import { signInAttemptsMigration } from './0005-sign-in-attempts';
 import { moneyMigration } from './0006-money';
 import { memberListAtScaleMigration } from './0007-member-list-at-scale';
 import { loanEngineMigration } from './0008-loan-engine';
-import { keptFeeCountMigration } from './0009-kept-fee-count';
+import { appSignInBoundMigration } from './0009-app-sign-in-bound';
+import { keptFeeCountMigration } from './0010-kept-fee-count';
 
 function societyMigrations(dialect: DialectName, now: () => Date): Record<string, Migration> {
   return {
@@ -23,7 +24,8 @@ function societyMigrations(dialect: DialectName, now: () => Date): Record<string
     '0006-money': moneyMigration(dialect),
     '0007-member-list-at-scale': memberListAtScaleMigration(dialect),
     '0008-loan-engine': loanEngineMigration(),
-    '0009-kept-fee-count': keptFeeCountMigration(dialect),
+    '0009-app-sign-in-bound': appSignInBoundMigration,
+    '0010-kept-fee-count': keptFeeCountMigration(dialect),
   };
 }
 

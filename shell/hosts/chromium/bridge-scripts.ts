@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
+import { WEB_VIEW_SCHEMES } from '../../core/address-policy';
 import type { PageBridgeConfig } from './page-bridge';
 
 export interface BridgeNames {
@@ -57,5 +58,25 @@ export function isolatedWorldScript(names: BridgeNames, origin: string): string 
   globalThis[names.deliver] = (message) => {
     window.dispatchEvent(new CustomEvent(names.event + ':reply', { detail: message }));
   };
+})();`;
+}
+
+/**
+ * Every document and frame, in the isolated world (so no page script can undo it): a
+ * navigation to a scheme the web view does not load itself is cancelled in the page,
+ * before Chromium would hand it to the desktop's opener or ask in its modal prompt. Such
+ * navigations are no network requests, so the host's request policy never sees them.
+ */
+export function schemeGuardScript(): string {
+  return `(() => {
+  const kept = new Set(${JSON.stringify(WEB_VIEW_SCHEMES)});
+  if (typeof navigation === 'undefined') return;
+  navigation.addEventListener('navigate', (event) => {
+    let scheme = '';
+    try {
+      scheme = new URL(event.destination.url).protocol;
+    } catch {}
+    if (!kept.has(scheme)) event.preventDefault();
+  });
 })();`;
 }

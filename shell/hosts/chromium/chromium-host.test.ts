@@ -1,16 +1,37 @@
 // The Chromium host against a real headless Chromium and small local HTTP pages.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createTcpServer, type AddressInfo, type Server as TcpServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { CDPSession } from 'playwright-core';
 import { SIGNALS } from '../../../bridge';
 import { startChromiumShell, type ChromiumShell } from './start-chromium-shell';
+
+/**
+ * Stand-ins for the desktop's openers, first on the browser's PATH: each writes down the
+ * address it was handed, so a test sees anything that reached the desktop.
+ */
+function fakeOpeners(): { bin: string; handed: () => string[] } {
+  const bin = mkdtempSync(join(tmpdir(), 'mevaro-openers-'));
+  const log = join(bin, 'handed.log');
+  for (const name of ['xdg-open', 'gio', 'gnome-open', 'kde-open', 'exo-open', 'x-www-browser']) {
+    writeFileSync(join(bin, name), `#!/bin/sh\necho "${name} $*" >> '${log}'\n`);
+    chmodSync(join(bin, name), 0o755);
+  }
+  return {
+    bin,
+    handed: () => (existsSync(log) ? readFileSync(log, 'utf8').split('\n').filter(Boolean) : []),
+  };
+}
 
 const APP_PAGE = `<!doctype html><title>App</title>
 <a id="out" href="https://example.org/elsewhere">out</a>
 <a id="mail" href="mailto:office@example.org">mail</a>
+<a id="tel" href="tel:+94112345678">tel</a>
+<form id="mail-form" action="mailto:office@example.org" method="post"><button>send</button></form>
+<button id="count" onclick="window.clicks = (window.clicks || 0) + 1">count</button>
 <a id="blank" href="/second" target="_blank">blank</a>
 <iframe id="frame" src="/frame"></iframe>
 <script>window.sawApiFirst = typeof window.api === 'object';</script>`;
@@ -18,7 +39,7 @@ const APP_PAGE = `<!doctype html><title>App</title>
 /** The user agent of every request the app servers saw. */
 const agents: string[] = [];
 
-function appServer(port = 0): Promise<Server> {
+function appServer(): Promise<Server> {
   const server = createServer((req, res) => {
     agents.push(req.headers['user-agent'] ?? '');
     if (req.url === '/redirect') {
@@ -28,11 +49,28 @@ function appServer(port = 0): Promise<Server> {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     res.end(req.url === '/frame' ? '<script>parent.postMessage(typeof window.api, "*")</script>' : APP_PAGE);
   });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-const portOf = (server: Server) => (server.address() as AddressInfo).port;
-const close = (server: Server) => new Promise<void>((resolve) => server.close(() => resolve()));
+const portOf = (server: Server | TcpServer) => (server.address() as AddressInfo).port;
+const close = (server: Server | TcpServer) => new Promise<void>((resolve) => server.close(() => resolve()));
+
+/**
+ * An application address the test holds from start to end, so no other process can take its
+ * port meanwhile: while down it cuts every connection before a byte is sent; `up()` hands
+ * the connections that follow to the app server.
+ */
+async function addressComingUp() {
+  const app = await appServer();
+  let up = false;
+  const gate = createTcpServer((socket) => (up ? app.emit('connection', socket) : socket.destroy()));
+  await new Promise<void>((resolve) => gate.listen(0, '127.0.0.1', resolve));
+  return {
+    appUrl: `http://127.0.0.1:${portOf(gate)}/`,
+    up: () => void (up = true),
+    close: () => Promise.all([close(gate), close(app)]),
+  };
+}
 
 describe('Chromium host', { timeout: 60_000 }, () => {
   let server: Server;
@@ -42,8 +80,14 @@ describe('Chromium host', { timeout: 60_000 }, () => {
   const opened: string[] = [];
   const saveQuestions: string[] = [];
   let saveAnswer: string | null = null;
+  const openers = fakeOpeners();
+  const path = process.env.PATH;
+  /** Navigations to addresses the browser does not load itself, as Chromium starts them. */
+  const startedElsewhere: string[] = [];
+  let cdp: CDPSession;
 
   beforeAll(async () => {
+    process.env.PATH = `${openers.bin}:${path ?? ''}`;
     server = await appServer();
     appUrl = `http://127.0.0.1:${portOf(server)}/`;
     dataDir = mkdtempSync(join(tmpdir(), 'mevaro-chromium-'));
@@ -59,12 +103,19 @@ describe('Chromium host', { timeout: 60_000 }, () => {
       },
     });
     await running.page.waitForURL(appUrl, { waitUntil: 'load' });
+    cdp = await running.context.newCDPSession(running.page);
+    cdp.on('Page.frameStartedNavigating', ({ url }) => {
+      if (!/^(https?|data|about|blob):/.test(url)) startedElsewhere.push(url);
+    });
+    await cdp.send('Page.enable');
   }, 60_000);
 
   afterAll(async () => {
+    process.env.PATH = path;
     await running?.close();
     await close(server);
     rmSync(dataDir, { recursive: true, force: true });
+    rmSync(openers.bin, { recursive: true, force: true });
   });
 
   it('gives the page a frozen api before its scripts, and answers over the isolated channel', async () => {
@@ -159,6 +210,39 @@ describe('Chromium host', { timeout: 60_000 }, () => {
     expect(context.pages()).toHaveLength(1);
   });
 
+  it.each([
+    ['a script that sets the location to a mail address', 'mailto:office@example.org'],
+    ['a script that sets the location to a phone number', 'tel:+94112345678'],
+    ['a script that sets the location to a text-message address', 'sms:+94112345678'],
+    ['a click on a mail link', '#mail'],
+    ['a click on a phone link', '#tel'],
+    ['a form sent to a mail address', '#mail-form button'],
+  ])('drops %s: the window still takes clicks, and nothing reaches the desktop', async (_label, what) => {
+    const { page } = running;
+    // Pointer and page are driven over CDP: Playwright's own calls wait for any navigation
+    // they saw planned, and a dropped one never finishes.
+    const clicks = async () =>
+      Number((await cdp.send('Runtime.evaluate', { expression: 'window.clicks ?? 0' })).result.value);
+    const centre = (selector: string) =>
+      page.evaluate((s) => {
+        const r = document.querySelector(s)!.getBoundingClientRect();
+        return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      }, selector);
+    const press = async ({ x, y }: { x: number; y: number }) => {
+      for (const type of ['mousePressed', 'mouseReleased'] as const)
+        await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+    };
+    const counter = await centre('#count');
+    const before = await clicks();
+    if (what.startsWith('#')) await press(await centre(what));
+    else await cdp.send('Runtime.evaluate', { expression: `location.href = ${JSON.stringify(what)}` });
+    await press(counter);
+    expect(await clicks()).toBe(before + 1);
+    expect(page.url()).toBe(appUrl);
+    expect(startedElsewhere).toEqual([]);
+    expect(openers.handed()).toEqual([]);
+  });
+
   it('blocks a server redirect to another origin, keeping the page', async () => {
     const { page } = running;
     await page.evaluate(() => (location.href = '/redirect'));
@@ -210,6 +294,10 @@ describe('Chromium host', { timeout: 60_000 }, () => {
     expect(answers.camera).not.toBe('granted');
   });
 
+  it('keeps its profile folder for its owner alone', () => {
+    expect(statSync(join(dataDir, 'profile')).mode & 0o777).toBe(0o700);
+  });
+
   it('explains a second start on the same profile', async () => {
     await expect(startChromiumShell({ appUrl, dataDir, headless: true, log: () => {} })).rejects.toThrow(
       /profile folder .* is in use/,
@@ -228,13 +316,10 @@ describe('Chromium host', { timeout: 60_000 }, () => {
 
 describe('Chromium host while the application address is down', { timeout: 60_000 }, () => {
   it('shows the offline page, then loads the application within one retry of it coming up', async () => {
-    const probe = await appServer();
-    const port = portOf(probe);
-    await close(probe);
-    const appUrl = `http://127.0.0.1:${port}/`;
+    const address = await addressComingUp();
+    const { appUrl } = address;
     const dataDir = mkdtempSync(join(tmpdir(), 'mevaro-chromium-'));
     const running = await startChromiumShell({ appUrl, dataDir, headless: true, log: () => {} });
-    const servers: Server[] = [];
     try {
       // Failed navigations reject Playwright's own waits, so watch the address instead.
       await expect.poll(() => running.page.url(), { timeout: 10_000 }).toMatch(/^data:text\/html/);
@@ -244,8 +329,7 @@ describe('Chromium host while the application address is down', { timeout: 60_00
       expect(await running.page.evaluate(() => typeof (window as unknown as { api?: unknown }).api)).toBe(
         'undefined',
       );
-      const server = await appServer(port);
-      servers.push(server);
+      address.up();
       await expect.poll(() => running.page.title().catch(() => ''), { timeout: 12_000 }).toBe('App');
       expect(running.page.url()).toBe(appUrl);
       await running.page.evaluate(() => localStorage.setItem('mevaro-theme', 'dark'));
@@ -259,7 +343,7 @@ describe('Chromium host while the application address is down', { timeout: 60_00
       expect(await again.page.evaluate(() => localStorage.getItem('mevaro-theme'))).toBe('dark');
     } finally {
       await again.close();
-      await Promise.all(servers.map(close));
+      await address.close();
       rmSync(dataDir, { recursive: true, force: true });
     }
   });

@@ -6,7 +6,7 @@ import { homedir } from 'node:os';
 import { join, parse } from 'node:path';
 import { chromium, type BrowserContext, type Download, type Page } from 'playwright-core';
 import { WINDOW_SIZE } from '../../core/app-window';
-import { WEB_VIEW_LOCALE } from '../../core/constants';
+import { PRIVATE_FOLDER_MODE, WEB_VIEW_LOCALE } from '../../core/constants';
 import { baseFileName } from '../../data-service/file-name';
 import type { DesktopHost, RequestListener, WindowOptions } from '../../core/desktop-host';
 import { isolatedWorldScript, pageWorldScript, randomBridgeNames } from './bridge-scripts';
@@ -158,7 +158,7 @@ export class ChromiumHost implements DesktopHost {
   private async launch(): Promise<BrowserContext> {
     const { profileDir, headless, executablePath, remoteDebuggingPort } = this.options;
     const { width, height } = WINDOW_SIZE;
-    mkdirSync(profileDir, { recursive: true });
+    mkdirSync(profileDir, { recursive: true, mode: PRIVATE_FOLDER_MODE });
     const args = [...commonFlags(), `--window-size=${width},${height}`, `--lang=${WEB_VIEW_LOCALE}`];
     if (!headless) args.push(`--app=${SPLASH_URL}`);
     if (remoteDebuggingPort !== undefined) {

@@ -12,7 +12,7 @@ import type {
   RequestListener,
   RequestSender,
 } from '../../core/desktop-host';
-import type { BridgeNames } from './bridge-scripts';
+import { schemeGuardScript, type BridgeNames } from './bridge-scripts';
 import { netErrorNumber } from './net-errors';
 
 /** Refuses new windows (no allow-popups) while keeping the page's own work going. */
@@ -113,6 +113,10 @@ export class ChromiumWindow implements HostWindow {
     await cdp.send('Runtime.addBinding', {
       name: scripts.names.binding,
       executionContextName: scripts.names.world,
+    });
+    await cdp.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: schemeGuardScript(),
+      worldName: scripts.names.world,
     });
     await cdp.send('Page.addScriptToEvaluateOnNewDocument', {
       source: scripts.isolatedWorld,

@@ -17,6 +17,17 @@ module.exports = {
   files: ['dist/electron/**', 'package.json', '!node_modules/**'],
   extraMetadata: { main: 'dist/electron/main.mjs' },
   asar: true,
+  // Flipped in the packaged binary: it runs only this application, from its signed-off
+  // app.asar, and cannot be turned into a plain Node.js or an inspectable process. Runs
+  // of the unpacked sources (development) use the stock binary and are not affected.
+  electronFuses: {
+    runAsNode: false,
+    enableNodeOptionsEnvironmentVariable: false,
+    enableNodeCliInspectArguments: false,
+    enableCookieEncryption: true,
+    enableEmbeddedAsarIntegrityValidation: true,
+    onlyLoadAppFromAsar: true,
+  },
   publish: [{ provider: 'generic', url: feed }],
   win: {
     target: ['nsis'],

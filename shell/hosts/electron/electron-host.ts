@@ -2,6 +2,7 @@
 import { extname, join } from 'node:path';
 import {
   BrowserWindow,
+  Menu,
   app,
   dialog,
   ipcMain,
@@ -22,6 +23,7 @@ import type {
   RequestSender,
   WindowOptions,
 } from '../../core/desktop-host';
+import { applicationMenu } from './app-menu';
 import { electronHostUpdater } from './electron-updater-adapter';
 import { ElectronWindow } from './electron-window';
 import { ORIGIN_ARG } from './ipc-names';
@@ -63,8 +65,10 @@ export class ElectronHost implements DesktopHost {
     return !app.isPackaged;
   }
 
-  whenReady(): Promise<void> {
-    return app.whenReady();
+  async whenReady(): Promise<void> {
+    await app.whenReady();
+    const menu = applicationMenu(app.isPackaged, process.platform);
+    if (menu) Menu.setApplicationMenu(Menu.buildFromTemplate(menu));
   }
 
   setAppUserModelId(id: string): void {

@@ -2,6 +2,7 @@
 import type { BrowserWindow } from 'electron';
 import type { SignalName } from '../../../bridge';
 import { toPlainData } from '../../../bridge/plain-data';
+import { loadsInWebView } from '../../core/address-policy';
 import type { HostWindow, LoadFailure, NavigationDecision } from '../../core/desktop-host';
 
 export class ElectronWindow implements HostWindow {
@@ -42,6 +43,11 @@ export class ElectronWindow implements HostWindow {
     // A server redirect of the top document is held to the same rule.
     this.contents.on('will-redirect', (event) => {
       if (event.isMainFrame && decide(event.url) === 'cancel') event.preventDefault();
+    });
+    // An embedded frame's navigation to a scheme the web view does not load (mailto:,
+    // tel:) would go to the desktop's opener: dropped, as the top document's are above.
+    this.contents.on('will-frame-navigate', (event) => {
+      if (!event.isMainFrame && !loadsInWebView(event.url)) event.preventDefault();
     });
   }
 

@@ -1,5 +1,5 @@
 // The row of filters above a ledger table: search, type, date range preset and the two dates.
-import type { Id } from '../../../bridge';
+import { EARLIEST_DATE, type Id } from '../../../bridge';
 import { useT, type TranslationKey } from '../../i18n';
 import { SearchBox } from '../../widgets/SearchBox';
 import { activePreset, presetRange, type DatePreset, type LedgerFilters } from './ledger-query';
@@ -70,6 +70,7 @@ export function LedgerFilterBar({
           type="date"
           className="form-control"
           aria-label={t('filter.fromDate')}
+          min={EARLIEST_DATE}
           value={filters.from}
           onChange={(e) => setFilters({ from: e.target.value })}
         />
@@ -78,6 +79,7 @@ export function LedgerFilterBar({
           type="date"
           className="form-control"
           aria-label={t('filter.toDate')}
+          min={EARLIEST_DATE}
           value={filters.to}
           onChange={(e) => setFilters({ to: e.target.value })}
         />

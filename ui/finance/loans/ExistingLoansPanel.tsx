@@ -1,9 +1,9 @@
 // A member's open loans under the borrower of a loan form: each loan with what it still
 // owes, their total and, for a new loan, the headroom left under the loan limit.
-import type { Id, Loan } from '../../../bridge';
+import { owedOn, type Id, type Loan } from '../../../bridge';
 import { useT } from '../../i18n';
 import { formatCurrency } from '../../widgets/money';
-import { balanceOf, openLoansOf, plainRupees } from './loan-rules';
+import { openLoansOf, plainRupees } from './loan-rules';
 import { dayMonthYear } from './loan-dates';
 
 export interface ExistingLoansPanelProps {
@@ -23,7 +23,7 @@ export function ExistingLoansPanel({
   const { t, lang } = useT();
   const open = openLoansOf(loans, memberId);
   if (open.length === 0) return null;
-  const total = open.reduce((sum, loan) => sum + balanceOf(loan), 0);
+  const total = open.reduce((sum, loan) => sum + owedOn(loan), 0);
   const headroom = maxLoanLimit - open.reduce((sum, loan) => sum + loan.principal_owed, 0);
   const locale = lang === 'si' ? 'si-LK' : 'en-GB';
 
@@ -32,7 +32,7 @@ export function ExistingLoansPanel({
       <h3 className="existing-loans-title">
         {t('lform.existingLoans')} ({open.length})
       </h3>
-      <ul className="existing-loans-list">
+      <ul className="plain-list">
         {open.map((loan) => (
           <li key={loan.id} className="existing-loans-row">
             <span>
@@ -44,7 +44,7 @@ export function ExistingLoansPanel({
                 </>
               )}
             </span>
-            <span className="existing-loans-owed">{formatCurrency(balanceOf(loan))}</span>
+            <span className="existing-loans-owed">{formatCurrency(owedOn(loan))}</span>
           </li>
         ))}
       </ul>

@@ -2,7 +2,7 @@
 // loan limit on the member's open principal.
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import type { Loan, SettingsMap, Wallet } from '../../../bridge';
+import { earliestLoanDate, type Loan, type SettingsMap, type Wallet } from '../../../bridge';
 import { useT } from '../../i18n';
 import { FormDialog } from '../../widgets/FormDialog';
 import { RequiredLabel } from '../../widgets/RequiredLabel';
@@ -74,6 +74,7 @@ export function IssueLoanModal({
           value={values.memberId}
           onChange={set('memberId')}
           required
+          autoFocus
         />
         <DateField
           id="loan-date-issued"
@@ -81,6 +82,7 @@ export function IssueLoanModal({
           value={values.dateIssued}
           onChange={set('dateIssued')}
           max={today}
+          min={earliestLoanDate(today)}
           required
         />
         <ExistingLoansPanel

@@ -1,6 +1,6 @@
 // When a loan brought in from paper was issued, the day its figures stand at, and the next
 // interest charge those give.
-import type { SettingsMap } from '../../../bridge';
+import { EARLIEST_DATE, type SettingsMap } from '../../../bridge';
 import { useT } from '../../i18n';
 import { DateField } from '../../widgets/DateField';
 import { formatCurrency } from '../../widgets/money';
@@ -39,7 +39,7 @@ export function MigrateDateFields({ values, set, today, settings }: MigrateDateF
           required
           value={values.asOf}
           max={today}
-          min={values.dateIssued || undefined}
+          min={values.dateIssued && values.dateIssued > EARLIEST_DATE ? values.dateIssued : EARLIEST_DATE}
           onChange={(event) => set('asOf')(event.target.value)}
         />
         <span className="field-hint">{t('lform.asOfHint')}</span>

@@ -1,7 +1,7 @@
 // Records money a borrower pays back: what is owed, the amount with its split over fines,
 // interest and principal as the service will make it, and the wallet that receives it.
 import { useState } from 'react';
-import type { Loan, Wallet } from '../../../bridge';
+import { owedOn, splitRepayment, type Loan, type Wallet } from '../../../bridge';
 import { useT } from '../../i18n';
 import { FormDialog } from '../../widgets/FormDialog';
 import { RequiredLabel } from '../../widgets/RequiredLabel';
@@ -14,16 +14,8 @@ import { WalletSelect } from '../../widgets/WalletSelect';
 import { AmountField } from './AmountField';
 import { useFormCheck, useRepayLoan } from './changes';
 import { activeWallets } from './issue-form';
-import { balanceOf } from './loan-rules';
 import { PaymentMethodField } from '../PaymentMethodField';
-import {
-  allocate,
-  BILL_NO_MAX,
-  checkRepay,
-  initialRepayForm,
-  repayCents,
-  type RepayFormValues,
-} from './repay-form';
+import { BILL_NO_MAX, checkRepay, initialRepayForm, repayCents, type RepayFormValues } from './repay-form';
 
 export interface RepayLoanModalProps {
   loan: Loan;
@@ -52,9 +44,9 @@ export function RepayLoanModal({ loan, wallets, onRepaid, onClose, onRefused }: 
   const repay = useRepayLoan(loan.id, check, { onDone: onRepaid, onClose, onRefused });
   const submitting = repay.busy;
 
-  const total = balanceOf(loan);
+  const total = owedOn(loan);
   const cents = repayCents(values.amount);
-  const split = cents !== null && cents > 0 ? allocate(cents, loan) : null;
+  const split = cents !== null && cents > 0 ? splitRepayment(loan, cents) : null;
 
   return (
     <FormDialog
@@ -113,9 +105,9 @@ export function RepayLoanModal({ loan, wallets, onRepaid, onClose, onRefused }: 
         {split && (
           <section className="loan-allocation full-width" aria-label={t('lform.autoAllocation')}>
             <h3>{t('lform.autoAllocation')}</h3>
-            <Figure label={t('lform.appliedFine')} cents={split.fine} danger={false} />
-            <Figure label={t('lform.appliedInterest')} cents={split.interest} danger={false} />
-            <Figure label={t('lform.appliedPrincipal')} cents={split.principal} danger={false} />
+            <Figure label={t('lform.appliedFine')} cents={split.fines_paid} danger={false} />
+            <Figure label={t('lform.appliedInterest')} cents={split.interest_paid} danger={false} />
+            <Figure label={t('lform.appliedPrincipal')} cents={split.principal_paid} danger={false} />
             <p className="field-hint">{t('lform.allocationNote')}</p>
           </section>
         )}

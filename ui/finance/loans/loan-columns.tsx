@@ -1,13 +1,13 @@
 // The loan portfolio's columns: when and what, who, the principal, what is owed and its
 // parts, the guarantors, the status and the row's actions.
 import { Coins, Eye, ShieldCheck, Trash2, User } from 'lucide-react';
-import type { Loan } from '../../../bridge';
+import { owedOn, type Loan } from '../../../bridge';
 import type { TranslationKey, Translator } from '../../i18n';
 import type { Column } from '../../widgets/DataTable';
 import { IconButton } from '../../widgets/IconButton';
 import { formatCurrency } from '../../widgets/money';
 import { systemDate } from './loan-dates';
-import { balanceOf, takesRepayment, type LoanSort, type SortKey } from './loan-rules';
+import { takesRepayment, type LoanSort, type SortKey } from './loan-rules';
 import { LoanSortHeader } from './LoanSortHeader';
 import { LoanStatusBadge } from './LoanStatusBadge';
 
@@ -84,7 +84,7 @@ export function loanColumns({
       ...sortable('balance', 'loans.balanceOwed', 'loans.sortBalance'),
       cell: (loan) => (
         <>
-          <div className="semibold loan-danger loan-amount">{formatCurrency(balanceOf(loan))}</div>
+          <div className="semibold loan-danger loan-amount">{formatCurrency(owedOn(loan))}</div>
           <div className="loan-parts">
             <span className="loan-amount">P: {formatCurrency(loan.principal_owed)}</span>
             {' | '}

@@ -9,13 +9,7 @@ import {
   nextMonthDay,
   type MigrateFormValues,
 } from './migrate-form';
-import {
-  allocate,
-  buildRepaymentInput,
-  checkRepay,
-  initialRepayForm,
-  type RepayFormValues,
-} from './repay-form';
+import { buildRepaymentInput, checkRepay, initialRepayForm, type RepayFormValues } from './repay-form';
 
 describe('issue form', () => {
   const filled: IssueFormValues = {
@@ -79,20 +73,6 @@ describe('repayment form', () => {
   const loan = storedLoan({ id: 4, fines_owed: 1000, interest_owed: 2000, principal_owed: 10000 });
   const filled: RepayFormValues = { ...initialRepayForm('2024-06-01'), amount: '50', walletId: 3 };
 
-  it.each([
-    [500, { fine: 500, interest: 0, principal: 0 }],
-    [1000, { fine: 1000, interest: 0, principal: 0 }],
-    [2500, { fine: 1000, interest: 1500, principal: 0 }],
-    [13000, { fine: 1000, interest: 2000, principal: 10000 }],
-    [13001, { fine: 1000, interest: 2000, principal: 10000 }],
-  ])('splits %i cents fines first', (amount, split) => {
-    expect(allocate(amount, loan)).toEqual(split);
-  });
-
-  it('takes interest first when no fine is owed', () => {
-    expect(allocate(2500, { ...loan, fines_owed: 0 })).toEqual({ fine: 0, interest: 2000, principal: 500 });
-  });
-
   it.each<[string, Partial<RepayFormValues>, string | null]>([
     ['filled', {}, null],
     ['no wallet, no amount', { walletId: '', amount: '' }, 'lform.selectReceiveWallet'],
@@ -133,6 +113,8 @@ describe('loan from paper records', () => {
     ['10000', '2024-01-01', 2.5, { cents: 25000, date: '2024-02-01' }],
     ['1234.50', '2024-01-01', 2.5, { cents: 3086, date: '2024-02-01' }],
     ['0.50', '2024-01-01', 1, { cents: 1, date: '2024-02-01' }],
+    // 2.3 % of Rs. 15.00 is 34.5 cents exactly: the service charges 35, as the preview shows.
+    ['15', '2024-01-01', 2.3, { cents: 35, date: '2024-02-01' }],
     ['10000', '', 2.5, null],
     ['0', '2024-01-01', 2.5, null],
     ['.', '2024-01-01', 2.5, null],

@@ -1,12 +1,15 @@
 // The loan figures every loan screen agrees on: what is open, what is owed, the loan
 // limit and a member's headroom under it, the portfolio's exposure, search and sort.
-import type { Id, Loan, LoanStatus, SettingsMap } from '../../../bridge';
+import {
+  isOpen,
+  loanLimit,
+  owedOn,
+  type Id,
+  type Loan,
+  type LoanStatus,
+  type SettingsMap,
+} from '../../../bridge';
 import type { BadgeTone } from '../../widgets/StatusBadge';
-
-type Owed = Pick<Loan, 'principal_owed' | 'interest_owed' | 'fines_owed'>;
-
-/** "Active" and "Overdue" loans are open: they count against the limit and take repayments. */
-export const isOpen = (status: LoanStatus | string): boolean => status === 'Active' || status === 'Overdue';
 
 /**
  * Whether a loan takes a repayment: an open one, and a defaulted one too, so that money
@@ -15,23 +18,8 @@ export const isOpen = (status: LoanStatus | string): boolean => status === 'Acti
 export const takesRepayment = (status: LoanStatus | string): boolean =>
   isOpen(status) || status === 'Defaulted';
 
-/** What the borrower still owes, in cents. */
-export const balanceOf = (loan: Owed): number => loan.principal_owed + loan.interest_owed + loan.fines_owed;
-
-/** The limit when the society has not set `max_loan_limit`: Rs. 1,000.00. */
-export const DEFAULT_LOAN_LIMIT = 100000;
-
-/**
- * The most principal one member may owe on open loans, in cents, or null for no limit:
- * the default while the key is absent (so too before the settings arrive); no limit for
- * an empty text, "0", a text that is no number, or a value not above 0.
- */
-export function loanLimitOf(settings: SettingsMap): number | null {
-  const stored = settings.max_loan_limit;
-  if (stored === undefined || stored === null) return DEFAULT_LOAN_LIMIT;
-  const limit = Number(stored);
-  return Number.isFinite(limit) && limit > 0 ? limit : null;
-}
+/** The society's loan limit in cents, or null for none; the default before the settings arrive. */
+export const loanLimitOf = (settings: SettingsMap): number | null => loanLimit(settings.max_loan_limit);
 
 /** A member's open loans, in the list's order; none for no member. */
 export function openLoansOf(loans: readonly Loan[], memberId: Id | ''): Loan[] {
@@ -72,7 +60,7 @@ export const plainRupees = (cents: number): number => Math.max(cents, 0) / 100;
 
 /** The portfolio's exposure: what is owed on every open loan, whatever the search. */
 export function outstandingExposure(loans: readonly Loan[]): number {
-  return loans.reduce((sum, loan) => (isOpen(loan.status) ? sum + balanceOf(loan) : sum), 0);
+  return loans.reduce((sum, loan) => (isOpen(loan.status) ? sum + owedOn(loan) : sum), 0);
 }
 
 /** The status badge's colour; other statuses (such as "Defaulted") are neutral. */
@@ -137,7 +125,7 @@ const ASCENDING: Record<SortKey, (a: Loan, b: Loan) => number> = {
     byIssueDate(b, a),
   date_issued: byIssueDate,
   principal_amount: (a, b) => a.principal_amount - b.principal_amount,
-  balance: (a, b) => balanceOf(a) - balanceOf(b),
+  balance: (a, b) => owedOn(a) - owedOn(b),
 };
 
 /** A sorted copy; "desc" reverses the whole comparison, and equal loans keep the service's order. */

@@ -1,6 +1,14 @@
 // The form for a loan from paper records: the next interest charge it previews, its checks
 // in their order and the request it sends.
-import type { Id, LoanMigrationInput, SettingsMap } from '../../../bridge';
+import {
+  anniversary,
+  isZeroRate,
+  normalRate,
+  percentOf,
+  type Id,
+  type LoanMigrationInput,
+  type SettingsMap,
+} from '../../../bridge';
 import { rupeesToCents } from '../../widgets/money';
 import type { Refusal } from './issue-form';
 
@@ -47,16 +55,9 @@ export function monthlyRateOf(settings: SettingsMap): number {
   return Number.isFinite(rate) ? rate : 0;
 }
 
-const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
-
-/** The same day a month later, on the month's last day when it is shorter. */
+/** The same day a month later, on the month's last day when it is shorter: the loan's first charge. */
 export function nextMonthDay(date: string): string | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const [nextYear, nextMonth] = month === 12 ? [year + 1, 1] : [year, month + 1];
-  return `${pad(nextYear, 4)}-${pad(nextMonth, 2)}-${pad(Math.min(day, daysIn(nextYear, nextMonth)), 2)}`;
+  return /^\d{4}-\d{2}-\d{2}$/.test(date) ? anniversary(date, 1) : null;
 }
 
 export interface NextCharge {
@@ -70,11 +71,13 @@ export function nextCharge(
   rate: number,
 ): NextCharge | null {
   const principal = rupeesToCents(values.remainingPrincipal);
-  if (values.asOf === '' || principal === null || principal <= 0 || !(rate > 0)) return null;
+  // The rate as the service reads it, so the preview is the charge it will make.
+  const exact = normalRate(String(rate));
+  if (values.asOf === '' || principal === null || principal <= 0 || exact === null || isZeroRate(exact))
+    return null;
   const date = nextMonthDay(values.asOf);
   if (date === null) return null;
-  // Half a cent rounds up.
-  return { cents: Math.floor((principal * rate) / 100 + 0.5), date };
+  return { cents: percentOf(principal, exact), date };
 }
 
 export function checkMigrate(values: MigrateFormValues): Refusal | null {

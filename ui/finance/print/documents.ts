@@ -1,7 +1,14 @@
 // The four printed documents of the finance screens, each filled from its record in the
 // UI's current language: the income receipt, the payment voucher, the loan repayment
 // receipt and the loan statement.
-import type { ExpenseEntry, IncomeEntry, Loan, LoanDetail, LoanPayment } from '../../../bridge';
+import {
+  owedOn,
+  type ExpenseEntry,
+  type IncomeEntry,
+  type Loan,
+  type LoanDetail,
+  type LoanPayment,
+} from '../../../bridge';
 import { pt } from '../../i18n';
 import { formatCurrency } from '../../widgets/money';
 import { printReceipt } from './print-receipt';
@@ -101,7 +108,7 @@ export function loanStatementData(
       [pt('rcpt.status'), printLoanStatus(loan.status)],
     ],
     amountLabel: pt('rcpt.totalOutstanding'),
-    amountValue: formatCurrency(loan.principal_owed + loan.interest_owed + loan.fines_owed),
+    amountValue: formatCurrency(owedOn(loan)),
   };
 }
 

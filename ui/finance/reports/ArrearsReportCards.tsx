@@ -1,7 +1,7 @@
 // The arrears: a switcher of three lists (overdue loans, deposits maturing, members
 // without the membership fee) and the card of the chosen one.
 import { Phone, TriangleAlert } from 'lucide-react';
-import type { ArrearsReport } from '../../../bridge';
+import { owedOn, type ArrearsReport } from '../../../bridge';
 import { useT } from '../../i18n';
 import { formatCurrency } from '../../widgets/money';
 import { formatPrintDate } from '../print/print-format';
@@ -87,9 +87,7 @@ export function ArrearsReportCards({ report, tab, onTab, now }: ArrearsReportCar
                 <td className="cell-end">{formatCurrency(loan.principal_owed)}</td>
                 <td className="cell-end">{formatCurrency(loan.interest_owed)}</td>
                 <td className="cell-end amount-out">{formatCurrency(loan.fines_owed)}</td>
-                <td className="cell-end strong">
-                  {formatCurrency(loan.principal_owed + loan.interest_owed + loan.fines_owed)}
-                </td>
+                <td className="cell-end strong">{formatCurrency(owedOn(loan))}</td>
               </tr>
             )}
           />

@@ -2,7 +2,7 @@
 // only the reply of the current choice is kept, and a missing service stops all asking.
 import { useEffect, useRef, useState } from 'react';
 import type { AnnualReport, ArrearsReport, MonthlyReport } from '../../../bridge';
-import { getApi } from '../../frame/bridge';
+import { getApi, offersNamespace } from '../../frame/bridge';
 import { showToast } from '../../frame/toast';
 import { useT } from '../../i18n';
 import { failureMessage } from '../../widgets/failure-message';
@@ -10,11 +10,7 @@ import { isMissingHandler, type ReportTab } from './report-state';
 
 /** Whether the request API carries the reports at all (the in-memory service does not). */
 export function offersReports(): boolean {
-  try {
-    return (getApi() as { reports?: unknown }).reports != null;
-  } catch {
-    return false;
-  }
+  return offersNamespace('reports');
 }
 
 export interface HeldReports {

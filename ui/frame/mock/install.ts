@@ -1,5 +1,6 @@
 import type { BridgeApi } from '../../../bridge';
 import { createMemoryService } from './memory-service';
+import { answeringEveryRequest } from './not-offered';
 
 /** The administrator's password of the in-memory service comes from the build; production builds set none. */
 export function buildAdminPassword(): string | null {
@@ -16,7 +17,8 @@ export function installMemoryServiceIfAbsent(
   adminPassword: string | null = buildAdminPassword(),
 ): boolean {
   if (target.api != null) return false;
-  // The service offers only part of the API; callers test for what they use.
-  target.api = createMemoryService({ adminPassword }) as unknown as BridgeApi;
+  // The service offers only part of the API; callers test for what they use, and any other
+  // call fails with a message that says so.
+  target.api = answeringEveryRequest(createMemoryService({ adminPassword })) as unknown as BridgeApi;
   return true;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { MemberInput } from '../../../bridge';
-import { createMemoryService, NO_ADMIN_PASSWORD_WARNING } from './memory-service';
+import { createMemoryService, NO_ADMIN_PASSWORD, NO_ADMIN_PASSWORD_WARNING } from './memory-service';
 
 const PASSWORD = 'correct horse';
 
@@ -55,11 +55,12 @@ describe('sign-in', () => {
     }
   });
 
-  it('refuses the administrator when the build set no password, and says why once', async () => {
+  it('refuses the administrator when the build set no password, and says why', async () => {
     const warn = vi.fn();
     const service = createMemoryService({ warn });
-    await expect(service.auth.login('admin', '')).rejects.toThrow('Invalid username or password');
-    await expect(service.auth.login('admin', 'anything')).rejects.toThrow('Invalid username or password');
+    await expect(service.auth.login('admin', '')).rejects.toThrow(NO_ADMIN_PASSWORD);
+    await expect(service.auth.login('admin', 'anything')).rejects.toThrow(NO_ADMIN_PASSWORD);
+    await expect(service.auth.login('Admin', 'anything')).rejects.toThrow('Invalid username or password');
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith(NO_ADMIN_PASSWORD_WARNING);
   });

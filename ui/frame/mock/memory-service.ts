@@ -68,6 +68,10 @@ export interface MemoryServiceOptions {
 export const NO_ADMIN_PASSWORD_WARNING =
   'In-memory service: no administrator password was set at build time (MEVARO_UI_MOCK_ADMIN_PASSWORD), so "admin" cannot sign in.';
 
+/** What signing in as the administrator answers when the build set no password for it. */
+export const NO_ADMIN_PASSWORD =
+  'This build of the UI sets no administrator password, so "admin" cannot sign in. Start it with MEVARO_UI_MOCK_ADMIN_PASSWORD set (npm run ui:memory).';
+
 export interface MemoryService {
   auth: { login(username: string, password: string): Promise<LoginResult> };
   users: {
@@ -150,9 +154,10 @@ export function createMemoryService(options: MemoryServiceOptions = {}): MemoryS
       login: (username, password) =>
         answer(() => {
           const admin = users.find((u) => u.id === 1 && u.password === null);
-          if (admin && admin.username === username && !warned) {
+          if (admin && admin.username === username) {
+            if (!warned) warn(NO_ADMIN_PASSWORD_WARNING);
             warned = true;
-            warn(NO_ADMIN_PASSWORD_WARNING);
+            throw new Error(NO_ADMIN_PASSWORD);
           }
           const user = users.find(
             (u) => u.password !== null && u.username === username && u.password === password,

@@ -1,4 +1,4 @@
-// Percentages of cents, worked exactly: a rate is the decimal text staff typed, read as
+// Percentages of cents, worked exactly (the service's charges and the screens' previews): a rate is the decimal text staff typed, read as
 // a whole number over a power of ten, so 2.5 % of 1234.50 rupees is 3086.25 cents, which
 // rounds half up to 3086 — never off by one from binary fractions.
 
