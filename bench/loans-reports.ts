@@ -57,7 +57,8 @@ export interface LoansReportsBench {
 
 const TERMS = { interestRate: '2', fineRate: '1', graceDays: 7 };
 
-export function seedLoans(db: Database.Database, today: string, walletId: number): void {
+/** Loans and deposits; the loans of members 1 to `borrowers` in turn, two of them guaranteeing each. */
+export function seedLoans(db: Database.Database, today: string, walletId: number, borrowers = MEMBERS): void {
   const at = new Date().toISOString();
   const addLoan = db.prepare(
     `insert into loans (member_id, purpose, date_issued, principal_amount, principal_owed, interest_owed,
@@ -91,7 +92,7 @@ export function seedLoans(db: Database.Database, today: string, walletId: number
         const interest = position.interest_owed + position.fines_owed;
         position = applyRepayment(position, splitRepayment(position, interest + (i % 3) * 5_000));
       }
-      const member = (i % MEMBERS) + 1;
+      const member = (i % borrowers) + 1;
       const { lastInsertRowid } = addLoan.run({
         member_id: member,
         principal,
@@ -101,8 +102,8 @@ export function seedLoans(db: Database.Database, today: string, walletId: number
         next: nextDueDate(terms, position),
         at,
       });
-      addGuarantor.run(lastInsertRowid, (member % MEMBERS) + 1, 1);
-      addGuarantor.run(lastInsertRowid, ((member + 1) % MEMBERS) + 1, 2);
+      addGuarantor.run(lastInsertRowid, (member % borrowers) + 1, 1);
+      addGuarantor.run(lastInsertRowid, ((member + 1) % borrowers) + 1, 2);
       for (const c of accrued.charges) addCharge.run(lastInsertRowid, c.kind, c.month, c.amount, c.date, at);
     }
     for (let i = 0; i < 200; i++)
@@ -129,13 +130,17 @@ export function seedCashWallet(db: Database.Database): number {
   return walletId;
 }
 
-/** Ledger entries numbered `from` to `to` - 1, spread evenly over the last ten years; one in fifty voided. */
+/**
+ * Ledger entries numbered `from` to `to` - 1, spread evenly over the last ten years; one in
+ * fifty voided; the income paid by members 1 to `payers` in turn.
+ */
 export function seedEntries(
   db: Database.Database,
   today: string,
   from: number,
   to: number,
   walletId: number,
+  payers = MEMBERS,
 ): void {
   const at = new Date().toISOString();
   const days = YEARS * 365;
@@ -165,7 +170,7 @@ export function seedEntries(
       if (i % 5 < 3)
         addIncome.run(
           date,
-          (i % MEMBERS) + 1,
+          (i % payers) + 1,
           incomeTypes[i % incomeTypes.length],
           amount,
           walletId,

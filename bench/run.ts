@@ -26,7 +26,8 @@ import { startChild } from './processes';
 import { interleaved, rpcCaller, throughput, timeInPage } from './road';
 import { timeStart, timeThrowAwayLaunch } from './startup';
 import { median, ms, timeEach } from './stats';
-import { uiAsSent } from './ui-size';
+import { signedInAsSent, uiAsSent } from './ui-size';
+import { benchScale, scaleRows } from './scale';
 
 const MEMBERS = 300;
 const ROUNDS = 5;
@@ -68,6 +69,7 @@ const bare = await startChild('bare-route.ts', [societyFile]);
 const client = new JsonClient();
 const road: string[][] = [['members.getById', 'median', 'against the bare route']];
 const startTimes: number[] = [];
+let signedIn: Awaited<ReturnType<typeof signedInAsSent>> | undefined;
 const throwAwayTimes: number[] = [];
 try {
   const api = `${service.origin}/s/${SOCIETY.code}/rpc`;
@@ -93,6 +95,7 @@ try {
     road.push(['Node → HTTP → service (shell client)', ms(times.http), x(times.http, times.bare)]);
     road.push(['Node → HTTP → bare Fastify route', ms(times.bare), '1.00×']);
     aim('road members.getById within 3× of the bare route', times.road / times.bare, 3);
+    signedIn = await signedInAsSent(app.page, () => signIn(app.page, ADMIN.username, ADMIN.password));
   } finally {
     await app.close();
   }
@@ -130,6 +133,24 @@ try {
   road.push(['  of it JavaScript', kib(ui.scriptSentBytes), `${kib(ui.scriptRawBytes)} raw`]);
   road.push(['  Sinhala texts, fetched after the first screen', kib(ui.laterSentBytes), '']);
   aim('UI as sent no larger than its gzip size', ui.sentBytes / ui.gzipBytes, 1);
+  if (signedIn) {
+    // Baseline: a signed-in reload fetched 296.5 KiB (1.13 MiB read) with every screen in one script.
+    road.push([
+      'reload and sign-in, until the dashboard is drawn',
+      kib(signedIn.firstScreenSentBytes),
+      `${kib(signedIn.firstScreenRawBytes)} raw; baseline 296.5 KiB; aim 200 KiB`,
+    ]);
+    road.push([
+      `  and until the network is quiet (${signedIn.files} files)`,
+      kib(signedIn.allSentBytes),
+      `${kib(signedIn.allRawBytes)} raw`,
+    ]);
+    aim(
+      'signed-in reload to the first screen within 200 KiB',
+      signedIn.firstScreenSentBytes / (200 * 1024),
+      1,
+    );
+  }
 } finally {
   client.close();
   await bare.stop();
@@ -297,6 +318,17 @@ for (const [label, f] of figuresOf(finance))
   ]);
 console.log(`\nDashboard and reports screens, ${finance.loans} loans (medians of interleaved rounds)`);
 printTable(financeRows);
+
+// One service at the ceiling: a society of 100 000 members against one of 1 000 with the
+// same ledger and loans, a mixed load from several clients, the whole lists alone.
+const scale = await benchScale(console.log);
+console.log(
+  '\nAt the ceiling on SQLite (medians; baselines before the kept counts: dashboard 4.43×, NIC search 13.0×, longest event-loop delay 1233 ms)',
+);
+printTable(scaleRows(scale));
+for (const s of scale.sizes.filter((f) => /dashboard|search a NIC/.test(f.label)))
+  aim(`${s.label} at 100 000 members within 2× of at 1 000`, s.largeMs / s.smallMs, 2);
+aim('mixed load: longest event-loop delay within 50 ms', scale.loopDelay.maxMs / 50, 1);
 
 console.log('\nAims');
 printTable(aims);

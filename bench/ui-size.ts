@@ -3,6 +3,7 @@
 // asked for as a browser asks (any compression it knows), against the same files
 // compressed with gzip at its strongest; and the other language's texts, fetched later.
 import { request } from 'node:http';
+import type { Page } from 'playwright-core';
 import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 /** What Chromium sends. */
@@ -81,4 +82,60 @@ export async function uiAsSent(origin: string): Promise<UiSize> {
   }
   if (later) size.laterSentBytes = (await get(later)).sent;
   return size;
+}
+
+export interface SignedInSize {
+  /** Everything a reload and a sign-in fetched until the first screen's figures were drawn. */
+  firstScreenSentBytes: number;
+  firstScreenRawBytes: number;
+  /** And everything it fetched by the time the network fell quiet (the chart, the fonts). */
+  allSentBytes: number;
+  allRawBytes: number;
+  files: number;
+}
+
+type Timed = { encodedBodySize: number; decodedBodySize: number };
+
+/**
+ * A reload of the page and a sign-in to the first screen, as the browser counted it: the
+ * bodies as sent (compressed) and as read, of the document and every file it fetched.
+ */
+export async function signedInAsSent(page: Page, signIn: () => Promise<void>): Promise<SignedInSize> {
+  const sum = (until: number) =>
+    page.evaluate((until) => {
+      const entries = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ].filter((e) => (e as PerformanceResourceTiming).responseEnd <= until) as unknown as Timed[];
+      return {
+        sent: entries.reduce((n, e) => n + e.encodedBodySize, 0),
+        raw: entries.reduce((n, e) => n + e.decodedBodySize, 0),
+        files: entries.length,
+      };
+    }, until);
+  await page.reload();
+  // The moment the figures are drawn, taken as the page inserts them: what had arrived by
+  // then made the first screen.
+  await page.evaluate(() => {
+    const w = window as unknown as { drawnAt?: number };
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('.page-container[data-screen="dashboard"]')) return;
+      w.drawnAt = performance.now();
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await signIn();
+  const drawnAt = await (
+    await page.waitForFunction(() => (window as unknown as { drawnAt?: number }).drawnAt ?? null)
+  ).jsonValue();
+  const first = await sum(drawnAt as number);
+  await page.waitForLoadState('networkidle');
+  const all = await sum(Number.MAX_VALUE);
+  return {
+    firstScreenSentBytes: first.sent,
+    firstScreenRawBytes: first.raw,
+    allSentBytes: all.sent,
+    allRawBytes: all.raw,
+    files: all.files,
+  };
 }

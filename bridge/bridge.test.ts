@@ -5,6 +5,7 @@ import { cleanErrorMessage, NO_HANDLER } from './errors';
 import { HandlerTransport } from './handler-transport';
 import { publishBridgeApi } from './preload';
 import type { UpdateEvent } from './records';
+import { memberSummaryColumns } from './wire-forms';
 
 describe('cleanErrorMessage', () => {
   const prefix = "Error invoking remote method 'members.getById': ";
@@ -60,7 +61,7 @@ describe('createBridgeApi', () => {
   it('sends each request under its namespace.method name', async () => {
     const transport = new HandlerTransport();
     const calls: [string, unknown[]][] = [];
-    for (const name of requestNames()) transport.handle(name, (...args) => void calls.push([name, args]));
+    for (const name of requestNames()) transport.handle(name, (...args) => (calls.push([name, args]), []));
     const api = createBridgeApi(transport) as unknown as Record<
       string,
       Record<string, (...a: unknown[]) => unknown>
@@ -146,5 +147,33 @@ describe('publishBridgeApi', () => {
     transport.handle('settings.updateBulk', () => undefined);
     const api = publishBridgeApi(transport, () => undefined);
     await expect(api.settings.updateBulk(new Map() as never)).rejects.toThrow('Only plain data');
+  });
+});
+
+describe('compact wire forms', () => {
+  const records = [
+    { id: 9, society_id: 'M-9', nic: '851234567V', full_name: 'Kamala Perera' },
+    { id: 3, society_id: null, nic: null, full_name: 'සුනිල් ජයසූරිය' },
+  ];
+
+  it('reads the member register sent column by column back as the records, in order', async () => {
+    const transport = new HandlerTransport();
+    transport.handle('members.getAllSlim', () => memberSummaryColumns(records));
+    await expect(createBridgeApi(transport).members.getAllSlim()).resolves.toEqual(records);
+  });
+
+  it.each([
+    ['no value', null],
+    [
+      'columns of different lengths',
+      { id: [1, 2], society_id: [null], nic: [null, null], full_name: ['A', 'B'] },
+    ],
+    ['a column missing', { id: [1], society_id: [null], nic: [null] }],
+  ])('refuses %s instead of handing the UI a broken list', async (_label, wire) => {
+    const transport = new HandlerTransport();
+    transport.handle('members.getAllSlim', () => wire);
+    await expect(createBridgeApi(transport).members.getAllSlim()).rejects.toThrow(
+      'The member list arrived in a form this version does not read',
+    );
   });
 });

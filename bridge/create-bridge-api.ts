@@ -1,18 +1,20 @@
-import { BRIDGE_CONTRACT, type BridgeApi, type SubscriptionSpec } from './contract';
+import { BRIDGE_CONTRACT, type BridgeApi, type RequestName, type SubscriptionSpec } from './contract';
 import { cleanError } from './errors';
 import type { BridgeTransport } from './transport';
+import { fromWire } from './wire-forms';
 
 type Spec = { kind: 'request' } | SubscriptionSpec<[] | [unknown]>;
 
 /**
  * Builds the `BridgeApi` over a transport. The bridge keeps no state: every method
- * forwards its arguments unchanged (a missing argument stays absent) and cleans the
- * message of a failure.
+ * forwards its arguments unchanged (a missing argument stays absent), turns a reply sent
+ * in a compact wire form back into the contract's records, and cleans the message of a
+ * failure.
  */
 export function createBridgeApi(transport: BridgeTransport): BridgeApi {
   const invoke = async (name: string, args: unknown[]): Promise<unknown> => {
     try {
-      return await transport.invoke(name, args);
+      return fromWire(name as RequestName, await transport.invoke(name, args));
     } catch (failure) {
       throw cleanError(failure);
     }

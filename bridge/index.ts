@@ -11,3 +11,4 @@ export * from './date-limits';
 export type { BridgeTransport } from './transport';
 export { createBridgeApi } from './create-bridge-api';
 export { HandlerTransport, type RequestHandler } from './handler-transport';
+export { fromWire, memberSummaryColumns, type MemberSummaryColumns, type WireResult } from './wire-forms';

@@ -263,6 +263,10 @@ describe('loans', () => {
       const form = dialog(page, text('lform.issueTitle', lang));
       await pickMember(page, form, text('lform.applicantMember', lang), name(4));
       await shot(page, shotName('issue'));
+      await form.getByRole('combobox', { name: text('lform.applicantMember', lang) }).click();
+      await page.getByRole('listbox').waitFor();
+      await shot(page, shotName('issue-picker'));
+      await page.keyboard.press('Escape');
       await form.getByRole('button', { name: text('common.cancel', lang), exact: true }).click();
 
       await row(page, name(4))

@@ -5,7 +5,7 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Kysely } from 'kysely';
-import type { RequestArgs, RequestName, RequestResult } from '../../bridge';
+import { fromWire, type RequestArgs, type RequestName, type RequestResult } from '../../bridge';
 import { createServer, type MevaroServer } from '../../server/app';
 import { findSociety } from '../../server/domain/societies';
 import type { SocietyDatabase } from '../../server/store/schema';
@@ -128,7 +128,8 @@ export async function startDataService(options: DataServiceOptions): Promise<Dat
       const reply = await inject(name, args, token);
       if (reply.status !== 200)
         throw new Error(`${name} failed (${reply.status}): ${JSON.stringify(reply.body)}`);
-      return reply.body.result as RequestResult<N>;
+      // As the bridge hands it to the UI: a reply in a compact wire form becomes the records.
+      return fromWire(name, reply.body.result);
     },
     async close() {
       await service.stop();

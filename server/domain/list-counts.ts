@@ -6,7 +6,11 @@
 // counting every match again.
 import type { ReadDb } from '../store/transaction';
 
-export type ListName = 'members';
+/**
+ * `members`: the member register. `membership_fees`: the active membership fees, one per
+ * member at most, so its size is the number of members who have paid one.
+ */
+export type ListName = 'members' | 'membership_fees';
 
 /** Values kept per store; the least recently used goes first. */
 const MAX_KEPT = 500;
@@ -58,4 +62,16 @@ export async function listAt(db: ReadDb, list: ListName): Promise<KeptList> {
       return value;
     },
   };
+}
+
+/** The sizes of the lists, from their rows alone. */
+export async function listSizes<L extends ListName>(db: ReadDb, lists: L[]): Promise<Record<L, number>> {
+  const rows = await db
+    .selectFrom('list_versions')
+    .select(['list', 'total'])
+    .where('list', 'in', lists)
+    .execute();
+  const sizes = Object.fromEntries(lists.map((l) => [l, 0])) as Record<L, number>;
+  for (const row of rows) sizes[row.list as L] = Number(row.total);
+  return sizes;
 }

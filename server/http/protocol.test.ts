@@ -132,7 +132,7 @@ describe('serving over a real socket', () => {
         headers: { 'content-type': 'application/json', authorization: `Bearer ${body.session.token}` },
         body: '{"args":[]}',
       });
-      expect(await slim.json()).toEqual({ result: [] });
+      expect(await slim.json()).toEqual({ result: { id: [], society_id: [], nic: [], full_name: [] } });
     } finally {
       await svc.close();
     }

@@ -8,6 +8,7 @@ import { resumeSession } from '../areas/auth/sessions';
 import type { MethodDef } from '../rpc/method';
 import { parseArgs } from '../rpc/validation';
 import { requestContext, runMethod, type RouteDeps } from './run-method';
+import { JsonText } from '../domain/json-text';
 import { requireSociety } from './society-lookup';
 import { openSocietyStore } from './society-store';
 
@@ -30,7 +31,7 @@ export function registerRpcRoute(
   app: FastifyInstance,
   deps: RouteDeps & { methods: ReadonlyMap<RequestName, MethodDef> },
 ): void {
-  app.post<{ Params: { code: string; name: string } }>('/s/:code/rpc/:name', async (request) => {
+  app.post<{ Params: { code: string; name: string } }>('/s/:code/rpc/:name', async (request, reply) => {
     const { code, name } = request.params;
     const society = await requireSociety(deps.backend, code);
     // The table holds only names of the contract, so any other name finds nothing.
@@ -41,13 +42,18 @@ export function registerRpcRoute(
     const ctx = requestContext(deps, request, society, db);
     if (def.access !== 'public') {
       const token = bearerToken(request);
-      ctx.user = token ? await resumeSession(db, token, deps.now()) : null;
+      ctx.user = token ? await resumeSession(db, ctx.dialect, token, deps.now()) : null;
       if (!ctx.user && def.access !== 'optional') throw sessionExpired();
       if (def.access === 'admin' && ctx.user?.role !== 'admin')
         throw forbidden('Only an administrator can do this');
     }
     const args = parseArgs(def.args, rawArgs(request.body));
     const result = (await runMethod(def, ctx, db, args)) ?? null;
+    if (result instanceof JsonText) {
+      // Written out already (a kept list): sent as it is.
+      void reply.type('application/json; charset=utf-8');
+      return result.reply();
+    }
     return ctx.reply.session ? { result, session: ctx.reply.session } : { result };
   });
 }

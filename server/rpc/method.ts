@@ -1,7 +1,8 @@
 // One request the service answers: who may call it, whether it reads or changes, its
 // argument schemas (checked against the contract by the type checker) and its work.
 import type { z } from 'zod';
-import type { RequestArgs, RequestName, RequestResult } from '../../bridge';
+import type { RequestArgs, RequestName, WireResult } from '../../bridge';
+import type { JsonText } from '../domain/json-text';
 import type { ChangeContext, ReadContext } from '../domain/context';
 import type { ArgSpec } from './validation';
 
@@ -64,11 +65,14 @@ export type ArgsFit<N extends RequestName, A extends readonly ArgSpec[]> =
       : { readonly 'these arguments do not fit the contract': Misfits<RequestArgs<N>, A> }
     : { readonly 'the number of arguments differs from the contract': Required<RequestArgs<N>>['length'] };
 
+/** The contract's result (or its wire form, where it has one), or that written out already. */
+type Answer<N extends RequestName> = WireResult<N> | JsonText<WireResult<N>>;
+
 interface ReadDeclaration<N extends RequestName, A extends readonly ArgSpec[]> {
   access: Access;
   kind: 'read';
   args: A & ArgsFit<N, A>;
-  run: (ctx: ReadContext, ...args: Outputs<A>) => Promise<RequestResult<N>>;
+  run: (ctx: ReadContext, ...args: Outputs<A>) => Promise<Answer<N>>;
 }
 
 interface ChangeDeclaration<N extends RequestName, A extends readonly ArgSpec[], P> {
@@ -78,7 +82,7 @@ interface ChangeDeclaration<N extends RequestName, A extends readonly ArgSpec[],
   /** Slow work that needs no lock (password hashing, a pause), run before the transaction opens. */
   prepare?: (ctx: ReadContext, ...args: Outputs<A>) => Promise<P>;
   /** Runs inside the request's one transaction; receives what `prepare` answered last. */
-  run: (ctx: ChangeContext, ...args: [...Outputs<A>, P]) => Promise<RequestResult<N>>;
+  run: (ctx: ChangeContext, ...args: [...Outputs<A>, P]) => Promise<Answer<N>>;
 }
 
 /** A declared method with its types erased, as the request route runs it. */

@@ -2,6 +2,7 @@ import { Migrator, type Kysely, type Migration } from 'kysely';
 import type { DialectName } from './dialect';
 import type { DirectoryDatabase } from './schema';
 import { columnKinds } from './migrations/column-kinds';
+import { migrationsDone } from './migrations-done';
 
 function directoryMigrations(dialect: DialectName): Record<string, Migration> {
   const k = columnKinds(dialect);
@@ -23,8 +24,12 @@ export async function migrateDirectory(
   db: Kysely<DirectoryDatabase>,
   dialect: DialectName,
   schema?: string,
+  /** Work the migrations need first (making the schema), skipped when there is nothing to run. */
+  beforeMigrating?: () => Promise<unknown>,
 ): Promise<void> {
   const migrations = directoryMigrations(dialect);
+  if (await migrationsDone(db, Object.keys(migrations), schema)) return;
+  await beforeMigrating?.();
   const { error } = await new Migrator({
     db,
     provider: { getMigrations: async () => migrations },

@@ -31,9 +31,12 @@ function openSchema<DB>(connectionString: string, schema: string): Kysely<DB> {
 
 export async function openPostgresBackend(connectionString: string, now: () => Date): Promise<StoreBackend> {
   const admin = openSchema<unknown>(connectionString, 'public');
-  await sql`create schema if not exists ${sql.id(DIRECTORY_SCHEMA)}`.execute(admin);
+  // The directory's schema is made only when its migrations have work to do: a directory
+  // already at the current version opens with one read.
   const directory = openSchema<DirectoryDatabase>(connectionString, DIRECTORY_SCHEMA);
-  await migrateDirectory(directory, 'postgres', DIRECTORY_SCHEMA);
+  await migrateDirectory(directory, 'postgres', DIRECTORY_SCHEMA, () =>
+    sql`create schema if not exists ${sql.id(DIRECTORY_SCHEMA)}`.execute(admin),
+  );
   const storeLabel = (id: number) => `schema ${societySchema(id)}`;
   const schemaExists = async (schema: string) =>
     (await sql`select 1 from pg_namespace where nspname = ${schema}`.execute(admin)).rows.length > 0;

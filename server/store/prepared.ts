@@ -6,6 +6,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 import type { PostgresPool, PostgresPoolClient, SqliteDatabase } from 'kysely';
 import type pg from 'pg';
+import { seeStatement } from './statement-watch';
 
 /** Statements that read or write rows; schema changes and transaction commands pass by. */
 const REUSABLE = /^\s*(select|insert|update|delete|with)\b/i;
@@ -20,6 +21,7 @@ export function reusingStatements(db: Database): SqliteDatabase {
     },
     close: () => db.close(),
     prepare(sql: string) {
+      seeStatement(sql, null);
       if (!REUSABLE.test(sql)) return db.prepare(sql);
       let statement = kept.get(sql);
       if (statement) kept.delete(sql);
@@ -55,6 +57,7 @@ export function namingStatements(pool: pg.Pool): PostgresPool {
       const client = await pool.connect();
       return {
         query: ((sql: unknown, parameters?: readonly unknown[]) => {
+          if (typeof sql === 'string') seeStatement(sql, parameters ?? []);
           const name = typeof sql === 'string' ? nameOf(sql) : undefined;
           if (name === undefined) return client.query(sql as string, parameters as unknown[]);
           return client.query({ name, text: sql as string, values: parameters as unknown[] });

@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { RequestArgs, RequestName, RequestResult } from '../../bridge';
+import { fromWire, type RequestArgs, type RequestName, type RequestResult } from '../../bridge';
 import { createServer, type MevaroServer, type ServerOptions } from '../app';
 import type { DialectName } from '../store/dialect';
 import { createDatabase, startPgCluster, type PgCluster } from './pg-cluster';
@@ -147,7 +147,8 @@ async function serviceOn(
       const reply = await rpc(code, name, args, token);
       if (reply.status !== 200)
         throw new Error(`${name} failed (${reply.status}): ${JSON.stringify(reply.body)}`);
-      return reply.body.result as RequestResult<N>;
+      // As the bridge hands it to the UI: a reply in a compact wire form becomes the records.
+      return fromWire(name, reply.body.result) as RequestResult<N>;
     },
     async close() {
       await server.close();

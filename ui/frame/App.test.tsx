@@ -122,7 +122,7 @@ describe('start', () => {
     window.location.hash = '#/settings';
     const { user } = start();
     await signIn(user);
-    expect(screenShown()).toBe('settings');
+    await waitFor(() => expect(screenShown()).toBe('settings'));
 
     act(() => {
       window.location.hash = '#/foo';

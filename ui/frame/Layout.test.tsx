@@ -108,14 +108,17 @@ describe('sidebar', () => {
       await user.click(link);
       const path = link.getAttribute('href')!.slice(1);
       await waitFor(() => expect(window.location.hash).toBe(`#${path}`));
-      expect(link.className).toBe('sidebar-link active');
+      // An area's screens come with its first visit: the link is marked once they are drawn.
+      await waitFor(() => expect(link.className).toBe('sidebar-link active'));
       expect(
         within(sidebar())
           .getAllByRole('link')
           .filter((l) => l.className.includes('active')),
       ).toHaveLength(1);
       if (path !== '/members')
-        expect(document.querySelector('[data-screen]')?.getAttribute('data-screen')).toBe(path.slice(1));
+        await waitFor(() =>
+          expect(document.querySelector('[data-screen]')?.getAttribute('data-screen')).toBe(path.slice(1)),
+        );
     }
   });
 

@@ -1,19 +1,25 @@
 // The signed-in router: the layout at "/" with the ten screens as its children, kept in
 // the hash part of the address so the screen shown last survives sign-out and reload.
-import type { ReactElement } from 'react';
+import { Suspense, lazy, type ComponentType, type ReactElement } from 'react';
 import { HashRouter, Navigate, Route, Routes } from 'react-router-dom';
 import type { User } from '../../bridge';
-import { Attendance } from '../community/Attendance';
-import { Messages } from '../community/Messages';
-import { Dashboard } from '../finance/dashboard/Dashboard';
-import { Expenses } from '../finance/ledger/Expenses';
-import { Incomes } from '../finance/ledger/Incomes';
-import { Loans } from '../finance/loans/Loans';
-import { Reports } from '../finance/reports/Reports';
-import { WalletPage } from '../finance/treasury/WalletPage';
-import { Members } from '../members/Members';
-import { SettingsPage } from '../settings/SettingsPage';
 import { Layout } from './Layout';
+
+// Each area's screens are a script of their own, fetched on the area's first visit: a
+// signed-in reload fetches the frame and the screen it shows, not every screen.
+function screen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await load() }));
+}
+const Dashboard = screen(async () => (await import('../finance/dashboard/Dashboard')).Dashboard);
+const Members = screen(async () => (await import('../members/Members')).Members);
+const Incomes = screen(async () => (await import('../finance/ledger/Incomes')).Incomes);
+const Expenses = screen(async () => (await import('../finance/ledger/Expenses')).Expenses);
+const Loans = screen(async () => (await import('../finance/loans/Loans')).Loans);
+const Reports = screen(async () => (await import('../finance/reports/Reports')).Reports);
+const Messages = screen(async () => (await import('../community/Messages')).Messages);
+const Attendance = screen(async () => (await import('../community/Attendance')).Attendance);
+const WalletPage = screen(async () => (await import('../finance/treasury/WalletPage')).WalletPage);
+const SettingsPage = screen(async () => (await import('../settings/SettingsPage')).SettingsPage);
 
 export interface ScreenRoute {
   path: string;
@@ -52,7 +58,7 @@ export function SignedInRouter({ user, onLogout }: SignedInRouterProps) {
         <Route path="/" element={<Layout user={user} onLogout={onLogout} />}>
           <Route index element={<Navigate to="/dashboard" replace />} />
           {screenRoutes(user).map(({ path, element }) => (
-            <Route key={path} path={path} element={element} />
+            <Route key={path} path={path} element={<Suspense fallback={null}>{element}</Suspense>} />
           ))}
         </Route>
       </Routes>

@@ -161,6 +161,44 @@ describe('SearchableSelect', () => {
   });
 });
 
+describe('SearchableSelect with a whole register', () => {
+  const MANY = memberOptions(
+    Array.from({ length: 100_000 }, (_, i) => ({
+      id: 100_000 - i,
+      full_name: `Member ${100_000 - i}`,
+      society_id: `S-${100_000 - i}`,
+      nic: null,
+    })),
+  );
+
+  it('draws only the rows in sight, and the highlighted one wherever the keys take it', async () => {
+    const user = userEvent.setup();
+    const onChange = vi.fn();
+    render(<SearchableSelect options={MANY} value="" onChange={onChange} />);
+    await user.click(screen.getByRole('combobox'));
+    const drawn = () => screen.getAllByRole('option');
+    expect(drawn().length).toBeLessThan(40);
+    expect(drawn()[0]!.getAttribute('aria-setsize')).toBe('100000');
+    expect(screen.getByText('100000')).toBeTruthy();
+
+    await user.keyboard('{End}');
+    expect(highlightedLabel()).toBe('Member 1');
+    expect(
+      document
+        .getElementById(screen.getByRole('searchbox').getAttribute('aria-activedescendant')!)
+        ?.getAttribute('aria-posinset'),
+    ).toBe('100000');
+    expect(drawn().length).toBeLessThan(40);
+
+    await user.keyboard('S-4242');
+    const found = [...Array.from({ length: 10 }, (_, i) => `Member ${42429 - i}`), 'Member 4242'];
+    expect(drawn().map((row) => row.firstChild?.textContent)).toEqual(found);
+    expect(screen.getByText('11 / 100000')).toBeTruthy();
+    await user.keyboard('{Enter}');
+    expect(onChange).toHaveBeenLastCalledWith(42429);
+  });
+});
+
 describe('popup placement', () => {
   const rect = (top: number, bottom: number, left = 100, width = 200) => ({ top, bottom, left, width });
   it.each([

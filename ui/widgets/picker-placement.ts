@@ -34,15 +34,26 @@ export function place(rect: Rect, width: number, height: number): Placement {
   return { top, left, width: popupWidth, maxHeight };
 }
 
+/** Each option's label and sublabel in lower case, made once per list of options. */
+const searchTexts = new WeakMap<readonly PickerOption[], string[]>();
+
+function searchTextsOf(options: readonly PickerOption[]): string[] {
+  let texts = searchTexts.get(options);
+  if (!texts) {
+    texts = options.map((o) => (o.sublabel ? `${o.label}\u0000${o.sublabel}` : o.label).toLowerCase());
+    searchTexts.set(options, texts);
+  }
+  return texts;
+}
+
 /** Options whose label or sublabel contains the search text, case aside, in their order. */
-export function matchOptions(options: readonly PickerOption[], search: string): PickerOption[] {
-  if (search === '') return [...options];
+export function matchOptions(options: readonly PickerOption[], search: string): readonly PickerOption[] {
+  if (search === '') return options;
   const needle = search.toLowerCase();
-  return options.filter(
-    (option) =>
-      option.label.toLowerCase().includes(needle) ||
-      (!!option.sublabel && option.sublabel.toLowerCase().includes(needle)),
-  );
+  const texts = searchTextsOf(options);
+  const found: PickerOption[] = [];
+  for (let i = 0; i < options.length; i++) if (texts[i]!.includes(needle)) found.push(options[i]!);
+  return found;
 }
 
 export function listboxIdOf(): string {

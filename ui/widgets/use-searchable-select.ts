@@ -1,5 +1,6 @@
 // The searchable picker's state: open or shut, the search, the highlighted row, where the
-// popup sits, and the keys of the trigger and the search box.
+// popup sits, how far its list is scrolled (it draws only the rows in sight), and the keys
+// of the trigger and the search box.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { KeyboardEvent as ReactKeyboardEvent } from 'react';
 import {
@@ -10,6 +11,7 @@ import {
   type Placement,
   type PickerOption,
 } from './picker-placement';
+import { rowHeightOf, scrollToShow } from './windowed-rows';
 
 const OPEN_KEYS = new Set(['Enter', ' ', 'ArrowDown', 'ArrowUp']);
 
@@ -31,6 +33,7 @@ export function useSearchableSelect({ options, value, onChange, disabled }: Sear
   const [search, setSearch] = useState('');
   const [highlight, setHighlight] = useState(0);
   const [placement, setPlacement] = useState<Placement | null>(null);
+  const [scrollTop, setScrollTop] = useState(0);
   const [listboxId] = useState(listboxIdOf);
   const rootRef = useRef<HTMLDivElement>(null);
   const triggerRef = useRef<HTMLDivElement>(null);
@@ -38,8 +41,13 @@ export function useSearchableSelect({ options, value, onChange, disabled }: Sear
   const searchRef = useRef<HTMLInputElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
 
-  const chosen = value === '' ? undefined : options.find((option) => sameValue(option.value, value));
+  const chosenIndex = useMemo(
+    () => (value === '' ? -1 : options.findIndex((option) => sameValue(option.value, value))),
+    [options, value],
+  );
+  const chosen = chosenIndex >= 0 ? options[chosenIndex] : undefined;
   const matches = useMemo(() => matchOptions(options, search), [options, search]);
+  const rowHeight = useMemo(() => rowHeightOf(options), [options]);
   const highlighted = highlight >= 0 && highlight < matches.length ? highlight : -1;
 
   const measure = useCallback(() => {
@@ -51,9 +59,9 @@ export function useSearchableSelect({ options, value, onChange, disabled }: Sear
   /** Opens on the chosen option, or with `typed` as the search and its first match highlighted. */
   const openPopup = (typed = '') => {
     if (disabled) return;
-    const index = chosen && !typed ? options.findIndex((option) => sameValue(option.value, value)) : 0;
     setSearch(typed);
-    setHighlight(Math.max(0, index));
+    setScrollTop(0);
+    setHighlight(typed ? 0 : Math.max(0, chosenIndex));
     measure();
     setOpen(true);
   };
@@ -84,11 +92,16 @@ export function useSearchableSelect({ options, value, onChange, disabled }: Sear
     if (open) searchRef.current?.focus();
   }, [open]);
 
+  // The highlighted row is scrolled into sight (it is always drawn, so the search box can
+  // name it as the active option).
   useLayoutEffect(() => {
-    if (!open || highlighted < 0) return;
-    const row = listRef.current?.querySelector<HTMLElement>(`[data-index="${highlighted}"]`);
-    row?.scrollIntoView({ block: 'nearest' });
-  }, [open, highlighted]);
+    const list = listRef.current;
+    if (!open || highlighted < 0 || !list) return;
+    const viewHeight = list.clientHeight || (placement?.maxHeight ?? 0);
+    const next = scrollToShow(highlighted, rowHeight, list.scrollTop, viewHeight);
+    if (next !== list.scrollTop) list.scrollTop = next;
+    setScrollTop(next);
+  }, [open, highlighted, rowHeight, placement, matches]);
 
   // A press anywhere outside both the picker and its popup closes it; the focus stays.
   useEffect(() => {
@@ -157,6 +170,8 @@ export function useSearchableSelect({ options, value, onChange, disabled }: Sear
     setHighlight(0);
   };
 
+  const onListScroll = () => setScrollTop(listRef.current?.scrollTop ?? 0);
+
   return {
     open,
     setOpen,
@@ -164,6 +179,9 @@ export function useSearchableSelect({ options, value, onChange, disabled }: Sear
     onSearchChange,
     setHighlight,
     placement,
+    scrollTop,
+    rowHeight,
+    onListScroll,
     listboxId,
     refs: { rootRef, triggerRef, popupRef, searchRef, listRef },
     chosen,

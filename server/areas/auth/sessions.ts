@@ -2,6 +2,8 @@
 // after an idle spell or at the end of its absolute lifetime, whichever comes first.
 import type { Role } from '../../../bridge';
 import type { ChangeDb, ReadDb } from '../../store/transaction';
+import type { DialectName } from '../../store/dialect';
+import { queryShape } from '../../store/query-shapes';
 import type { SignedInUser } from '../../domain/context';
 import { readWholeNumberSettings, settingColumns, wholeNumbers } from '../settings/settings-values';
 import { hashToken, newToken } from './tokens';
@@ -108,8 +110,8 @@ export async function dropEndedSession(db: ReadDb, table: SessionTable, sessionI
  * ended. Runs before the request's own work, outside its transaction: each write here is one
  * statement that stands alone, so a request that fails later still counts as activity.
  */
-export async function resumeSession(db: ReadDb, token: string, now: Date): Promise<SignedInUser | null> {
-  const row = await db
+const liveSession = queryShape(1, (db, tokenHash: string) =>
+  db
     .selectFrom('sessions')
     .innerJoin('users', 'users.id', 'sessions.user_id')
     .select([
@@ -123,8 +125,16 @@ export async function resumeSession(db: ReadDb, token: string, now: Date): Promi
     ])
     // The lifetimes come along: no query of their own on every request.
     .select((eb) => settingColumns(eb, LIFETIME_KEYS))
-    .where('sessions.token_hash', '=', hashToken(token))
-    .executeTakeFirst();
+    .where('sessions.token_hash', '=', tokenHash),
+);
+
+export async function resumeSession(
+  db: ReadDb,
+  dialect: DialectName,
+  token: string,
+  now: Date,
+): Promise<SignedInUser | null> {
+  const row = await liveSession.first(db, dialect, hashToken(token));
   if (!row) return null;
   const l = lifetimesOf(wholeNumbers(LIFETIME_KEYS, (key) => row[key]));
   if (expiresAt(row.created_at, row.last_seen_at, l).getTime() <= now.getTime()) {

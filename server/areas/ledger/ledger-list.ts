@@ -2,7 +2,9 @@
 // Without a search text the count and the active total come from the day totals (a row per
 // date and type), so neither reads the entries; the page reads only its own ids from the
 // index before it joins the names. A search text is matched, ignoring case, as a plain
-// substring of the entry's own texts, of its member's name and NIC, and (income) of its type.
+// substring of the entry's own texts, of its member's name and NIC, and (income) of its type;
+// the members are found through their own search index, so a search costs about the same
+// in a register of a hundred thousand as in one of a thousand.
 import { sql, type RawBuilder, type SelectQueryBuilder } from 'kysely';
 import type {
   EntryStatus,
@@ -37,37 +39,61 @@ interface Filters {
 const like = (column: string, pattern: string) =>
   sql<boolean>`${sql.ref(column)} like ${pattern} escape '\\'`;
 
+/** Characters the members' SQLite index cannot take (its padding character, and NUL). */
+// eslint-disable-next-line no-control-regex -- the characters themselves are the point
+const UNINDEXABLE = /[\u0000\u0001]/;
+
+/**
+ * The ids of the members whose name or NIC holds the text, read through the members' search
+ * index: on SQLite the trigram table, its match kept to those two columns; on PostgreSQL the
+ * trigram indexes of the two columns, or for a text of one or two characters the index of
+ * each member's short pieces, checked again against the two columns.
+ */
+function payerMembers({ dialect }: ReadContext, needle: string) {
+  const pattern = containsPattern(needle);
+  const byNameOrNic = sql<boolean>`(${like('search_name', pattern)} or ${like('search_nic', pattern)})`;
+  if (dialect === 'sqlite') {
+    const phrase = `{search_name search_nic} : "${needle.replace(/"/g, '""')}"`;
+    return sql`select rowid from members_search where members_search match ${phrase}`;
+  }
+  if ([...needle].length >= 3) return sql`select id from members where ${byNameOrNic}`;
+  return sql`select id from members
+    where member_search_grams(search_name, search_nic, search_society_id) @> array[${needle}]::text[]
+    and ${byNameOrNic}`;
+}
+
 /**
  * Where the search text is found: the entry's own texts, its member's name and NIC, and the
- * types whose names hold it. On SQLite a text of three characters or more is looked up in the
- * trigram index, so only the matching entries are read; shorter texts are scanned for.
+ * types whose names hold it. Each is looked up by its own index and the entries are those
+ * of any of the three. On SQLite a text shorter than three characters (or one the indexes
+ * cannot take) is scanned for instead, over the entries and their members.
  */
-function searchCondition({ db, dialect }: ReadContext, ledger: Ledger, f: Filters & { needle: string }) {
+function searchCondition(ctx: ReadContext, ledger: Ledger, f: Filters & { needle: string }) {
   const { entries, typeColumn } = LEDGERS[ledger];
   const col = (name: string) => sql.ref(`${entries}.${name}`);
   const pattern = containsPattern(f.needle);
-  const members = db
-    .selectFrom('members')
-    .select('members.id')
-    .where((m) => m.or([like('members.search_name', pattern), like('members.search_nic', pattern)]));
   const byType = f.typeIds.length > 0 ? sql.join(f.typeIds) : null;
-  if (dialect === 'sqlite' && [...f.needle].length >= 3) {
-    const index = sql.table(`${entries}_search`);
-    const phrase = `"${f.needle.replace(/"/g, '""')}"`;
-    const sets = [
-      sql`select rowid from ${index} where ${index} match ${phrase}`,
-      sql`select id from ${sql.table(entries)} where member_id in (${members})`,
+  const indexed = ctx.dialect === 'postgres' || ([...f.needle].length >= 3 && !UNINDEXABLE.test(f.needle));
+  if (!indexed) {
+    const members = ctx.db
+      .selectFrom('members')
+      .select('members.id')
+      .where((m) => m.or([like('members.search_name', pattern), like('members.search_nic', pattern)]));
+    const alternatives = [
+      like(`${entries}.search_text`, pattern),
+      sql<boolean>`${col('member_id')} in (${members})`,
     ];
-    if (byType)
-      sets.push(sql`select id from ${sql.table(entries)} where ${sql.ref(typeColumn)} in (${byType})`);
-    return sql<boolean>`${col('id')} in (${sql.join(sets, sql` union all `)})`;
+    if (byType) alternatives.push(sql<boolean>`${col(typeColumn)} in (${byType})`);
+    return sql<boolean>`(${sql.join(alternatives, sql` or `)})`;
   }
-  const alternatives = [
-    like(`${entries}.search_text`, pattern),
-    sql<boolean>`${col('member_id')} in (${members})`,
-  ];
-  if (byType) alternatives.push(sql<boolean>`${col(typeColumn)} in (${byType})`);
-  return sql<boolean>`(${sql.join(alternatives, sql` or `)})`;
+  const table = sql.table(entries);
+  const ownText =
+    ctx.dialect === 'sqlite'
+      ? sql`select rowid from ${sql.table(`${entries}_search`)} where ${sql.table(`${entries}_search`)} match ${`"${f.needle.replace(/"/g, '""')}"`}`
+      : sql`select id from ${table} where ${like('search_text', pattern)}`;
+  const sets = [ownText, sql`select id from ${table} where member_id in (${payerMembers(ctx, f.needle)})`];
+  if (byType) sets.push(sql`select id from ${table} where ${sql.ref(typeColumn)} in (${byType})`);
+  return sql<boolean>`${col('id')} in (${sql.join(sets, sql` union all `)})`;
 }
 
 /** The conditions an entry of the ledger must meet, on columns of the ledger's own table. */

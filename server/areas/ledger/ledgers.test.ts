@@ -3,6 +3,7 @@ import type { LedgerQuery } from '../../../bridge';
 import { DIALECTS, startTestService, stopSharedCluster, type TestService } from '../../test/harness';
 import { moneyClient, today, type MoneyClient } from '../../test/money';
 import { latestEntryDate } from '../../domain/calendar';
+import { plansDuring, wholeTableReads } from '../../test/query-plans';
 
 afterAll(stopSharedCluster, 30_000);
 
@@ -591,6 +592,29 @@ describe.each(DIALECTS)('ledger lists on %s', (dialect) => {
     const exported = await list(query);
     expect(exported.transactions.map((e) => e.amount)).toEqual(expected.map((e) => e.amount));
   });
+
+  it.each([
+    ['a name', 'jayasuriya'],
+    ['a NIC', '9012345'],
+    ['a Sinhala name', 'ජයසූරිය'],
+    ['two characters', 'ya'],
+  ])(
+    "finds the payers of %s through the members' search index, not by reading every member",
+    async (_label, search) => {
+      // Texts of one or two characters are scanned for on SQLite, entries and members alike.
+      if (dialect === 'sqlite' && [...search].length < 3) return;
+      const plans = await plansDuring(svc, 1, async () => {
+        for (const name of ['income.getAll', 'expenses.getAll'] as const) {
+          await c.call(name, { search, page: 1, limit: 25 });
+          await c.call(name, { search });
+        }
+      });
+      expect(plans.some((s) => /\bmembers\b/.test(s.sql))).toBe(true);
+      expect(wholeTableReads(plans, 'members')).toEqual([]);
+      expect(wholeTableReads(plans, 'income_entries')).toEqual([]);
+      expect(wholeTableReads(plans, 'expense_entries')).toEqual([]);
+    },
+  );
 
   it('narrows to one type, and searches expenses by voucher and notes but not by type', async () => {
     const type = await c.incomeType('other_income');

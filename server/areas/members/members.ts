@@ -20,6 +20,7 @@ import type { ParsedMemberInput } from './schemas';
 import type { MembersTable } from '../../store/schema';
 import type { ChangeDb, ReadDb } from '../../store/transaction';
 import { isUniqueViolation } from '../../store/unique-violation';
+import { queryShape } from '../../store/query-shapes';
 import { localToday } from '../../domain/calendar';
 import type { ChangeContext, ReadContext } from '../../domain/context';
 import { badRequest, conflict, notFound } from '../../domain/errors';
@@ -63,15 +64,21 @@ export async function listMemberSummaries({ db }: ReadContext): Promise<MemberSu
     .execute();
 }
 
-export async function getMember({ db }: ReadContext, id: number): Promise<Member> {
-  const row = await db.selectFrom('members').select(MEMBER_COLUMNS).where('id', '=', id).executeTakeFirst();
-  if (!row) throw notFound(MEMBER_NOT_FOUND);
-  const dependents: Dependent[] = await db
+const memberById = queryShape(1, (db, id: number) =>
+  db.selectFrom('members').select(MEMBER_COLUMNS).where('id', '=', id),
+);
+const dependentsOf = queryShape(1, (db, memberId: number) =>
+  db
     .selectFrom('dependents')
     .select(['id', 'name', 'relationship', 'date_of_birth', 'nic', 'age'])
-    .where('member_id', '=', id)
-    .orderBy('position')
-    .execute();
+    .where('member_id', '=', memberId)
+    .orderBy('position'),
+);
+
+export async function getMember({ db, dialect }: ReadContext, id: number): Promise<Member> {
+  const row = await memberById.first(db, dialect, id);
+  if (!row) throw notFound(MEMBER_NOT_FOUND);
+  const dependents: Dependent[] = await dependentsOf.rows(db, dialect, id);
   return { ...toMember(row), dependents };
 }
 

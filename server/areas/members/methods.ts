@@ -1,5 +1,6 @@
 // The member register.
 import { listMembers } from './member-list';
+import { keptMemberSummaries } from './member-summaries';
 import * as members from './members';
 import { id } from '../../schemas/common';
 import { appAccessChange, memberInput, memberQuery, uniqueField, uniqueValue } from './schemas';
@@ -12,7 +13,7 @@ export const memberMethods = [
     args: [arg('params', memberQuery)],
     run: listMembers,
   }),
-  method('members.getAllSlim', { access: 'user', kind: 'read', args: [], run: members.listMemberSummaries }),
+  method('members.getAllSlim', { access: 'user', kind: 'read', args: [], run: keptMemberSummaries }),
   method('members.getById', { access: 'user', kind: 'read', args: [arg('id', id)], run: members.getMember }),
   method('members.create', {
     access: 'user',

@@ -14,6 +14,7 @@ import type {
 import type { ReadDb } from '../../store/transaction';
 import { addDays } from '../../domain/dates';
 import { oneTimeKey } from '../ledger/ledger-rules';
+import { listSizes } from '../../domain/list-counts';
 
 export type Ledger = 'income' | 'expenses';
 
@@ -96,7 +97,7 @@ export function ledgerTotals(income: CategoryTotal[], expenses: CategoryTotal[])
 export async function societyPosition(db: ReadDb): Promise<SocietyPosition> {
   const row = await sql<Record<keyof SocietyPosition, unknown>>`
     select
-      (select count(*) from members) as "members",
+      (select total from list_versions where list = 'members') as "members",
       (select coalesce(sum(balance), 0) from wallets where is_active = 1) as "walletBalance",
       (select count(*) from fixed_deposits where status = 'Active') as "fdCount",
       (select coalesce(sum(principal), 0) from fixed_deposits where status = 'Active') as "fdPrincipal",
@@ -197,7 +198,11 @@ export async function membersWithoutFee(db: ReadDb): Promise<MemberWithoutFeeRow
   return rows.map((r) => ({ ...r, phone: blankToNull(r.phone) }));
 }
 
-/** The lengths of the three arrears lists, counted by the same queries; members only when tracked. */
+/**
+ * The lengths of the three arrears lists, members only when tracked: the loans and deposits
+ * counted by the lists' own queries, the members without a fee from the kept counts of the
+ * register and of the fees paid, so that figure costs the same at any size.
+ */
 export async function arrearsCounts(
   db: ReadDb,
   today: DateText,
@@ -206,10 +211,10 @@ export async function arrearsCounts(
   const n = sql<number>`count(*)`.as('n');
   const loans = await overdueLoansQuery(db).select(n).executeTakeFirstOrThrow();
   const deposits = await maturingQuery(db, today).select(n).executeTakeFirstOrThrow();
-  const members = feesTracked ? await withoutFeeQuery(db).select(n).executeTakeFirstOrThrow() : null;
+  const sizes = feesTracked ? await listSizes(db, ['members', 'membership_fees']) : null;
   return {
     overdueLoans: num(loans.n),
     fdsMaturingSoon: num(deposits.n),
-    membersWithoutFee: members ? num(members.n) : null,
+    membersWithoutFee: sizes ? sizes.members - sizes.membership_fees : null,
   };
 }

@@ -1,5 +1,6 @@
 // Versioned migrations of a society store, run when a store is opened.
 import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'kysely';
+import { migrationsDone } from '../migrations-done';
 import type { DialectName } from '../dialect';
 import type { SocietyDatabase } from '../schema';
 import { initialMigration } from './0001-initial';
@@ -11,6 +12,7 @@ import { moneyMigration } from './0006-money';
 import { memberListAtScaleMigration } from './0007-member-list-at-scale';
 import { loanEngineMigration } from './0008-loan-engine';
 import { appSignInBoundMigration } from './0009-app-sign-in-bound';
+import { keptFeeCountMigration } from './0010-kept-fee-count';
 
 function societyMigrations(dialect: DialectName, now: () => Date): Record<string, Migration> {
   return {
@@ -23,6 +25,7 @@ function societyMigrations(dialect: DialectName, now: () => Date): Record<string
     '0007-member-list-at-scale': memberListAtScaleMigration(dialect),
     '0008-loan-engine': loanEngineMigration(),
     '0009-app-sign-in-bound': appSignInBoundMigration,
+    '0010-kept-fee-count': keptFeeCountMigration(dialect),
   };
 }
 
@@ -32,8 +35,12 @@ export async function migrateSociety(
   now: () => Date,
   /** PostgreSQL: the store's schema, where the migration bookkeeping lives too. */
   schema?: string,
+  /** Work the migrations need first (making the schema), skipped when there is nothing to run. */
+  beforeMigrating?: () => Promise<unknown>,
 ): Promise<void> {
   const migrations = societyMigrations(dialect, now);
+  if (await migrationsDone(db, Object.keys(migrations), schema)) return;
+  await beforeMigrating?.();
   const provider: MigrationProvider = { getMigrations: async () => migrations };
   const { error, results } = await new Migrator({
     db,

@@ -1,6 +1,6 @@
 // The society's position on one page: key figures, matters needing attention, tiles into
 // the working screens, the monthly cashflow chart and the latest activity.
-import { useMemo, useState } from 'react';
+import { Suspense, lazy, useMemo, useState } from 'react';
 import { Banknote, HandCoins, Landmark, RefreshCw, Users } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 import { showToast } from '../../frame/toast';
@@ -10,10 +10,13 @@ import { formatCurrency } from '../../widgets/money';
 import { PageHeader } from '../../widgets/PageHeader';
 import { Spinner } from '../../widgets/Spinner';
 import { AttentionPanel } from './AttentionPanel';
-import { CashflowChart } from './CashflowChart';
 import { attentionItems, chartRows, fullDate } from './dashboard-figures';
 import { QuickTiles } from './QuickTiles';
 import { RecentActivity } from './RecentActivity';
+
+// The chart's drawing library is most of the screen's script: it comes after the figures,
+// in a box of the chart's own height, so the first screen draws without waiting for it.
+const CashflowChart = lazy(async () => ({ default: (await import('./CashflowChart')).CashflowChart }));
 
 interface KeyFigure {
   label: TranslationKey;
@@ -127,7 +130,9 @@ export function Dashboard() {
               {t('dash.fiscalYear', { year: new Date().getFullYear() })}
             </span>
           </div>
-          <CashflowChart rows={rows} />
+          <Suspense fallback={<div className="cashflow-chart" style={{ height: 280 }} />}>
+            <CashflowChart rows={rows} />
+          </Suspense>
         </section>
         <RecentActivity entries={stats?.recentActivity ?? []} />
       </div>
