@@ -13,6 +13,7 @@ import {
   atEachSize,
   dialog,
   findSociety,
+  named,
   openRoute,
   shot,
   shotOnFailure,
@@ -64,7 +65,7 @@ describe('the look of every screen', () => {
     await page.getByRole('cell', { name: LONG_MEMBER.full_name, exact: true }).waitFor();
     await shot(page, name('members-list'));
     await memberRow(page, LONG_MEMBER.full_name)
-      .getByRole('button', { name: `Delete ${LONG_MEMBER.full_name}` })
+      .getByRole('button', { name: named('members.deleteNamed', LONG_MEMBER.full_name, lang) })
       .hover();
     await shot(page, name('members-tooltip'));
     await scrollToEnd(page.locator('main'));
@@ -88,7 +89,7 @@ describe('the look of every screen', () => {
     await form.waitFor({ state: 'detached' });
 
     await memberRow(page, LONG_MEMBER.full_name)
-      .getByRole('button', { name: `Edit ${LONG_MEMBER.full_name}` })
+      .getByRole('button', { name: named('members.editNamed', LONG_MEMBER.full_name, lang) })
       .click();
     const edit = dialog(page, t('mform.editTitle'));
     await edit.locator('#dependent-0-name').waitFor();
@@ -98,7 +99,7 @@ describe('the look of every screen', () => {
     await edit.waitFor({ state: 'detached' });
 
     await memberRow(page, LONG_MEMBER.full_name)
-      .getByRole('button', { name: `View ${LONG_MEMBER.full_name}` })
+      .getByRole('button', { name: named('members.viewNamed', LONG_MEMBER.full_name, lang) })
       .click();
     const view = dialog(page, t('vmember.title'));
     await view.getByRole('heading', { name: LONG_MEMBER.full_name }).waitFor();
@@ -119,7 +120,7 @@ describe('the look of every screen', () => {
     await scan.waitFor({ state: 'detached' });
 
     await memberRow(page, SINHALA_MEMBER.full_name)
-      .getByRole('button', { name: `Delete ${SINHALA_MEMBER.full_name}` })
+      .getByRole('button', { name: named('members.deleteNamed', SINHALA_MEMBER.full_name, lang) })
       .click();
     const del = page.getByRole('alertdialog', { name: t('del.title') });
     await del.waitFor();
@@ -285,7 +286,9 @@ describe('the layout at the smallest window', () => {
     await showMembers('si');
     const row = memberRow(page, LONG_MEMBER.full_name);
     await expect(row.locator('td.cell-clip').getAttribute('title')).resolves.toBe(LONG_MEMBER.address);
-    const button = row.getByRole('button', { name: `Delete ${LONG_MEMBER.full_name}` });
+    const button = row.getByRole('button', {
+      name: named('members.deleteNamed', LONG_MEMBER.full_name, 'si'),
+    });
     await button.hover();
     const tip = await button.evaluate((el) => {
       const after = getComputedStyle(el, '::after');
@@ -471,13 +474,13 @@ describe('the layout at the smallest window', () => {
     await signIn(page, ADMIN.username, ADMIN.password);
   });
 
-  it('reads every text at 4.5:1 (large text 3:1) in both themes, but for the colours the look fixes', async () => {
+  it('reads every text at 4.5:1 (large text 3:1) in both themes, the colours the look fixes included', async () => {
     const report: string[] = [];
     const failing: TextContrast[] = [];
     const audit = async (screen: string) => {
       const found = await measureContrast(page);
       const low = belowAA(found);
-      failing.push(...low.filter((t) => !t.fixed).map((t) => ({ ...t, where: `${screen}: ${t.where}` })));
+      failing.push(...low.map((t) => ({ ...t, where: `${screen}: ${t.where}` })));
       const ours = found.filter((t) => !t.fixed);
       const least = ours.reduce((a, b) => (b.ratio < a.ratio ? b : a), ours[0]!);
       report.push(`${screen}: lowest ${least.ratio} (${least.text} ${least.fg} on ${least.bg})`);

@@ -51,6 +51,7 @@ describe('settings', () => {
   let office: Office;
   const saves: string[] = [];
   const saveDir = freshDir('saves');
+  let saveTo = (name: string) => join(saveDir, name);
 
   beforeAll(async () => {
     office = await openOffice({
@@ -58,7 +59,7 @@ describe('settings', () => {
       world: {
         saveDialog: async (name) => {
           saves.push(name);
-          return join(saveDir, name);
+          return saveTo(name);
         },
       },
     });
@@ -161,6 +162,23 @@ describe('settings', () => {
     await save(page);
     await toast(page, text('settings.saved')).waitFor();
     await expect(stored()).resolves.toMatchObject({ society_name: SOCIETY.name, late_fine_rate: '1' });
+  });
+
+  it('says the backup holds the settings alone, and says so when its file could not be written', async () => {
+    const button = page.getByRole('button', { name: text('settings.exportBackup') });
+    await expect(button.getAttribute('aria-describedby')).resolves.toBe('settings-backup-note');
+    await expect(page.locator('#settings-backup-note').innerText()).resolves.toBe(
+      text('settings.backupSettingsOnly'),
+    );
+    saveTo = (name) => join(saveDir, 'no such folder', name);
+    try {
+      await button.click();
+      await toast(page, 'The backup was not saved: Could not save the file:').waitFor();
+      await expect(toast(page, text('settings.backupExported')).count()).resolves.toBe(0);
+    } finally {
+      saveTo = (name) => join(saveDir, name);
+      saves.splice(0);
+    }
   });
 
   it('saves the backup with the unsaved edits through the shell', async () => {

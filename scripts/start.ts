@@ -54,6 +54,7 @@ if (process.env.MEVARO_NO_WINDOW === '1' || !hasDisplay) {
   try {
     desktop = await openDesktop({ appUrl: `${server.url.replace(/\/$/, '')}/`, env });
     console.log(`The application window is open (${desktop.kind}); closing it stops Mevaro.`);
+    console.log('To serve other computers, run the data service alone (README.md, "Running for an office").');
     await desktop.closed;
     stop();
   } catch (error) {

@@ -7,11 +7,12 @@ import { DEFAULT_SCRYPT_LOG_N, generatePassword, hashPassword } from './areas/au
 import { createSociety, type CreatedSociety } from './create-society';
 import type { Services } from './domain/context';
 import { ServiceError } from './domain/errors';
-import { listSocieties } from './domain/societies';
+import { listSocieties, storeMissingMessage } from './domain/societies';
 import { registerDirectoryRoutes } from './http/directory-routes';
 import { registerMemberAppRoute } from './http/member-app-route';
 import { clientErrorHandler, frameworkErrors, installErrorForm } from './http/error-form';
 import { registerHostCheck } from './http/host-check';
+import { listenAddresses, type ListenAddress } from './http/listen-addresses';
 import { registerRpcRoute } from './http/rpc-route';
 import { errorBody } from './http/error-body';
 import { registerSecurityHeaders, securityHeaders } from './http/security-headers';
@@ -19,7 +20,7 @@ import { isApiPath, registerStaticUi } from './http/static-ui';
 import { buildAppMethods } from './areas/member-app/methods';
 import { buildMethods } from './rpc/method';
 import { AREAS } from './rpc/methods';
-import type { StoreBackend } from './store/backend';
+import { StoreMissingError, type StoreBackend } from './store/backend';
 import { openBackend } from './store/open-backend';
 
 export interface ServerOptions {
@@ -49,6 +50,8 @@ export interface MevaroServer {
   backend: StoreBackend;
   /** The listening address once `listen` has resolved; '' before. */
   readonly url: string;
+  /** Every address the service is reached at once `listen` has resolved, loopback last. */
+  readonly addresses: ListenAddress[];
   listen(): Promise<string>;
   close(): Promise<void>;
   addSociety(input: {
@@ -70,9 +73,6 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
     dataDir: resolve(options.dataDir ?? 'data'),
     now,
   });
-  // Migrations run at start for every society, not at its first request.
-  for (const society of await listSocieties(backend)) await backend.openSociety(society.id);
-
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const uiDir = options.uiDir === null ? null : resolve(options.uiDir ?? 'dist/ui');
   const headers = securityHeaders(uiDir);
@@ -87,6 +87,18 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
     clientErrorHandler: clientErrorHandler(headers),
   });
   installErrorForm(app, options.logger ?? false);
+  const log = (line: string) => (options.logger ? app.log.error(line) : console.error(line));
+  // Migrations run at start for every society, not at its first request. A society whose
+  // store is gone is named now, and again at each of its requests; the others are served.
+  for (const society of await listSocieties(backend)) {
+    try {
+      await backend.openSociety(society.id);
+    } catch (error) {
+      if (!(error instanceof StoreMissingError)) throw error;
+      log(storeMissingMessage(society.code, error.label));
+    }
+  }
+
   registerHostCheck(app, { publicUrl: options.publicUrl, listenHost: options.host ?? DEFAULT_HOST });
   registerSecurityHeaders(app, headers);
 
@@ -97,8 +109,8 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
   };
   const publicUrl = (request: FastifyRequest) => options.publicUrl ?? `${request.protocol}://${request.host}`;
   registerDirectoryRoutes(app, { backend, publicUrl });
-  registerRpcRoute(app, { backend, methods: buildMethods(AREAS), now, services });
-  registerMemberAppRoute(app, { backend, methods: buildAppMethods(), now, services });
+  registerRpcRoute(app, { backend, methods: buildMethods(AREAS), now, services, log });
+  registerMemberAppRoute(app, { backend, methods: buildAppMethods(), now, services, log });
 
   const servesUi = await registerStaticUi(app, uiDir);
   if (!servesUi) {
@@ -113,18 +125,21 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
   });
 
   let url = '';
+  let addresses: ListenAddress[] = [];
   return {
     app,
     backend,
     get url() {
       return url;
     },
+    get addresses() {
+      return addresses;
+    },
     async listen() {
-      const address = await app.listen({
-        host: options.host ?? DEFAULT_HOST,
-        port: options.port ?? DEFAULT_PORT,
-      });
+      const host = options.host ?? DEFAULT_HOST;
+      const address = await app.listen({ host, port: options.port ?? DEFAULT_PORT });
       url = address;
+      addresses = listenAddresses(host, Number(new URL(address).port));
       return address;
     },
     async close() {

@@ -1,5 +1,6 @@
-// Creating a society: its directory entry, then its store with the first administrator.
-// A creation that fails half-way is undone, so no society is left without a store.
+// Creating a society: its directory entry and its new store with the first administrator.
+// A creation that fails half-way is undone, so no society is left without a store; one that
+// meets a store already there for its id refuses and changes nothing.
 import { generatePassword, hashPassword } from './areas/auth/passwords';
 import { ADMIN_USERNAME, findSociety, seedSociety, validateSocietyCode } from './domain/societies';
 import type { StoreBackend } from './store/backend';
@@ -32,17 +33,23 @@ export async function createSociety(
   const password = input.adminPassword ?? generatePassword();
   const password_hash = await hashPassword(password, options.scryptLogN);
   const at = options.now().toISOString();
-  const { id } = await backend.directory
-    .insertInto('societies')
-    .values({ code: input.code, name, created_at: at })
-    .returning('id')
-    .executeTakeFirstOrThrow();
+  // The directory row and the store come together: the row's transaction stays open until
+  // the store is made and seeded, so a refusal leaves no row (nor, on SQLite, a used id).
+  let made: number | null = null;
   try {
-    const db = await backend.openSociety(id);
-    await inTransaction(db, (tx) => seedSociety(tx, { name, passwordHash: password_hash, at }));
+    await backend.directory.transaction().execute(async (trx) => {
+      const { id } = await trx
+        .insertInto('societies')
+        .values({ code: input.code, name, created_at: at })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      const db = await backend.createStore(id);
+      made = id;
+      await inTransaction(db, (tx) => seedSociety(tx, { name, passwordHash: password_hash, at }));
+    });
   } catch (error) {
-    await backend.dropSociety(id).catch(() => undefined);
-    await backend.directory.deleteFrom('societies').where('id', '=', id).execute();
+    // Only a store this creation made is removed; one met on the way is never touched.
+    if (made !== null) await backend.dropSociety(made).catch(() => undefined);
     throw error;
   }
   return {

@@ -21,7 +21,7 @@ export interface TextContrast {
 /**
  * Texts whose colours the look fixes by name (white on the brand colour, the status
  * colours of toasts, amounts and errors, the migration banner's warning colours):
- * measured and reported, not held to the threshold here.
+ * reported apart, since a change there is a change of the look's tokens.
  */
 export const FIXED_COLOURS = [
   '.table-container th',

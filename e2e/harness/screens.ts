@@ -18,6 +18,11 @@ export function text(key: TranslationKey, lang: Lang = 'en'): string {
   return value;
 }
 
+/** A dictionary text with its one `{name}` filled, as the screens fill it. */
+export function named(key: TranslationKey, name: string, lang: Lang = 'en'): string {
+  return text(key, lang).replace('{name}', name);
+}
+
 export const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
 export const OFFLINE_BAR = 'Server unreachable — check your network connection.';
 export const RESTORED = 'Connection to the server restored';

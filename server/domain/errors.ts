@@ -9,6 +9,7 @@ export type ErrorCode =
   | 'conflict'
   | 'society_not_found'
   | 'too_many_attempts'
+  | 'store_missing'
   | 'internal';
 
 const STATUS: Record<ErrorCode, number> = {
@@ -21,6 +22,7 @@ const STATUS: Record<ErrorCode, number> = {
   conflict: 409,
   too_many_attempts: 429,
   internal: 500,
+  store_missing: 503,
 };
 
 export class ServiceError extends Error {

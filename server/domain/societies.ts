@@ -11,6 +11,14 @@ export interface SocietyRow {
 
 export const ADMIN_USERNAME = 'admin';
 
+/** What staff and the service's log are told about a society whose store is gone. */
+export function storeMissingMessage(code: string, storeLabel: string): string {
+  return (
+    `The store of society ${code} (${storeLabel}) is missing. Nothing was made in its place: ` +
+    'the administrator must restore it from a backup (server/README.md, "Backups and restoring").'
+  );
+}
+
 export function validateSocietyCode(code: string): string | null {
   if (!/^[A-Za-z0-9][A-Za-z0-9_-]{0,63}$/.test(code)) {
     return 'A society code is 1 to 64 letters, digits, "-" or "_", starting with a letter or digit';

@@ -11,6 +11,7 @@ import { bearerToken } from './rpc-route';
 import { badRequest, ServiceError, sessionExpired } from '../domain/errors';
 import { requestContext, runMethod, type RouteDeps } from './run-method';
 import { requireSociety } from './society-lookup';
+import { openSocietyStore } from './society-store';
 
 /** Phones send small inputs; anything larger is refused before it is read. */
 export const APP_BODY_LIMIT = 64 * 1024;
@@ -35,7 +36,7 @@ export function registerMemberAppRoute(
       const def = deps.methods.get(name as AppMethodName);
       if (!def) throw new ServiceError('no_handler', `No handler registered for 'app/${name.slice(0, 100)}'`);
 
-      const db = await deps.backend.openSociety(society.id);
+      const db = await openSocietyStore(deps.backend, society, deps.log);
       const ctx: AppReadContext = { ...requestContext(deps, request, society, db), member: null };
       if (def.access === 'member') {
         const token = bearerToken(request);

@@ -83,7 +83,7 @@ describe.each(DIALECTS)('the request route on %s', (dialect) => {
       signInSlowdown: SIGN_IN_SLOWDOWN,
       decoyHash: Promise.resolve(''),
     };
-    registerRpcRoute(app, { backend, methods: probes, now, services });
+    registerRpcRoute(app, { backend, methods: probes, now, services, log: () => {} });
   }, 60_000);
   afterAll(async () => {
     await app.close();

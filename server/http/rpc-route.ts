@@ -9,6 +9,7 @@ import type { MethodDef } from '../rpc/method';
 import { parseArgs } from '../rpc/validation';
 import { requestContext, runMethod, type RouteDeps } from './run-method';
 import { requireSociety } from './society-lookup';
+import { openSocietyStore } from './society-store';
 
 const BEARER = /^Bearer\s+([A-Za-z0-9_-]{1,200})$/;
 
@@ -36,7 +37,7 @@ export function registerRpcRoute(
     const def = deps.methods.get(name as RequestName);
     if (!def) throw new ServiceError('no_handler', noHandlerMessage(name));
 
-    const db = await deps.backend.openSociety(society.id);
+    const db = await openSocietyStore(deps.backend, society, deps.log);
     const ctx = requestContext(deps, request, society, db);
     if (def.access !== 'public') {
       const token = bearerToken(request);

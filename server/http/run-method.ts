@@ -14,6 +14,8 @@ export interface RouteDeps {
   backend: StoreBackend;
   now: () => Date;
   services: Services;
+  /** Where problems the administrator must see are written. */
+  log: (line: string) => void;
 }
 
 /** The context of one request on a society's store, before its caller is known. */

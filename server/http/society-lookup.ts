@@ -1,8 +1,7 @@
 // The society of an address. Every request asks it first, so a society found is known in
 // this process for a few seconds without asking the directory again. Only societies found
 // are kept: a society created by any process is found by the next request. A society's
-// directory row changes only when a creation that failed half-way is undone; another
-// process then finds the removed code for at most SOCIETY_KNOWN_MS more.
+// directory row is written only once its store is made, and then never changes.
 import { findSociety, validateSocietyCode, type SocietyRow } from '../domain/societies';
 import type { StoreBackend } from '../store/backend';
 import { ServiceError } from '../domain/errors';

@@ -26,7 +26,7 @@ export async function createDatabase(cluster: PgCluster, name: string): Promise<
   return cluster.url.replace(/\/postgres$/, `/${name}`);
 }
 
-function findBinDir(): string {
+export function findBinDir(): string {
   const root = '/usr/lib/postgresql';
   const versions = existsSync(root)
     ? readdirSync(root).filter((v) => existsSync(join(root, v, 'bin', 'initdb')))

@@ -14,8 +14,14 @@ export const USER_AGENT_TOKEN = `MevaroShell/${APP_VERSION}`;
 export const WEB_VIEW_LOCALE = 'en-GB';
 /** Names the application to the operating system (Windows taskbar grouping, notifications). */
 export const APP_USER_MODEL_ID = 'lk.mevaro.office';
-/** The office server's own address: it serves the UI and the society directory. */
-export const DEFAULT_APP_URL = 'http://127.0.0.1:4780/';
+// Written into the packaged bundle by its build (MEVARO_BUILD_APP_URL); absent elsewhere.
+declare const __MEVARO_BUILD_APP_URL__: string | undefined;
+/**
+ * The office server's own address: it serves the UI and the society directory. A setting of
+ * the build; this computer's own service unless the build names the office's server.
+ */
+export const DEFAULT_APP_URL =
+  typeof __MEVARO_BUILD_APP_URL__ === 'string' ? __MEVARO_BUILD_APP_URL__ : 'http://127.0.0.1:4780/';
 /** Only read in a development build. */
 export const APP_URL_ENV = 'MEVARO_APP_URL';
 

@@ -277,6 +277,13 @@ describe('CSV export', () => {
     expect(readFileSync(target, 'utf8')).toBe('\uFEFFPayer');
   });
 
+  it('writes a JSON file (the settings backup) as its text alone', async () => {
+    const target = join(dataDir, 'mevaro_backup_1.json');
+    const { call } = start({ save: async () => target });
+    await call('exporter.csv', 'mevaro_backup_1.json', '{\n  "version": "1.0.0"\n}');
+    expect(readFileSync(target, 'utf8')).toBe('{\n  "version": "1.0.0"\n}');
+  });
+
   it('answers success false when the user cancels, and saves nothing', async () => {
     const { call } = start({ save: async () => null });
     await expect(call('exporter.csv', 'income.csv', 'a,b')).resolves.toEqual({ success: false });

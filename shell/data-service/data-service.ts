@@ -131,11 +131,13 @@ export class DataService {
     if (typeof defaultFilename !== 'string' || typeof csvContent !== 'string') {
       throw new Error('A file name and the CSV text are required.');
     }
-    const path = await this.options.saveDialog(baseFileName(defaultFilename));
+    const name = baseFileName(defaultFilename);
+    const path = await this.options.saveDialog(name);
     if (path === null) return { success: false };
     try {
-      // A byte-order mark lets spreadsheet programs read the file as UTF-8, so Sinhala shows.
-      const bom = csvContent.startsWith('\uFEFF') ? '' : '\uFEFF';
+      // A byte-order mark lets spreadsheet programs read the file as UTF-8, so Sinhala shows;
+      // a JSON file (the settings backup) must begin with its text.
+      const bom = csvContent.startsWith('\uFEFF') || /\.json$/i.test(name) ? '' : '\uFEFF';
       await writeFile(path, bom + csvContent, 'utf8');
       return { success: true };
     } catch (error) {

@@ -58,6 +58,19 @@ describe('sidebar', () => {
     within(sidebar()).getByRole('button', { name: 'Sign out' });
   });
 
+  it('offers a skip link to the screen as the first Tab stop, before the sidebar', async () => {
+    const { user } = signedIn();
+    await user.tab();
+    const skip = screen.getByRole('link', { name: 'Skip to main content' });
+    expect(document.activeElement).toBe(skip);
+    await user.keyboard('{Enter}');
+    expect(document.activeElement).toBe(screen.getByRole('main'));
+    // The route stays: the link does not navigate.
+    await waitFor(() => expect(window.location.hash).toBe('#/dashboard'));
+    await user.tab();
+    expect(sidebar().contains(document.activeElement)).toBe(false);
+  });
+
   it('collapses, remembers it, and a double-click on a link navigates and toggles once', async () => {
     const { view, user } = signedIn();
     expect(layoutWidth()).toBe('260px');

@@ -9,10 +9,10 @@ const en: Readonly<Record<string, string>> = english;
 const si: Readonly<Record<string, string>> = sinhala;
 
 const ZWJ = '\u200D';
-// Zero-width joiners in the Sinhala texts: 147 in 132 texts, 116 before rayanna, 31 before yayanna.
-const SINHALA_ZWJ_COUNT = 147;
-const SINHALA_ZWJ_TEXTS = 132;
-const SINHALA_ZWJ_RAYANNA = 116;
+// Zero-width joiners in the Sinhala texts: 148 in 133 texts, 117 before rayanna, 31 before yayanna.
+const SINHALA_ZWJ_COUNT = 148;
+const SINHALA_ZWJ_TEXTS = 133;
+const SINHALA_ZWJ_RAYANNA = 117;
 const SINHALA_ZWJ_YAYANNA = 31;
 
 // The only Sinhala texts with Latin letters: the product's name, abbreviations that stay in
@@ -41,20 +41,20 @@ const LATIN_KEYS = [
 
 // Keys per namespace, in the order the namespaces first appear.
 const NAMESPACE_COUNTS: [string, number][] = [
-  ['common', 35],
+  ['common', 36],
   ['nav', 10],
   ['sidebar', 9],
   ['login', 14],
   ['banner', 1],
   ['dash', 34],
-  ['reports', 49],
-  ['members', 21],
+  ['reports', 50],
+  ['members', 24],
   ['att', 46],
   ['ledger', 36],
   ['filter', 10],
   ['loans', 32],
   ['wallet', 58],
-  ['settings', 98],
+  ['settings', 100],
   ['placeholder', 2],
   ['mform', 47],
   ['vmember', 41],
@@ -77,8 +77,8 @@ const placeholders = (text: string): string[] =>
 const namespaceOrder = (keys: string[]): string[] => [...new Set(keys.map((k) => k.split('.')[0]))];
 
 describe('English dictionary', () => {
-  it('holds 910 keys in 28 namespaces, in namespace order', () => {
-    expect(Object.keys(en)).toHaveLength(910);
+  it('holds 917 keys in 28 namespaces, in namespace order', () => {
+    expect(Object.keys(en)).toHaveLength(917);
     expect(namespaceOrder(Object.keys(en))).toEqual(NAMESPACE_COUNTS.map(([ns]) => ns));
   });
 
@@ -96,10 +96,10 @@ describe('English dictionary', () => {
     expect(bad).toEqual([]);
   });
 
-  it('uses 22 placeholder names in 70 keys, each at most once in a text', () => {
+  it('uses 23 placeholder names in 74 keys, each at most once in a text', () => {
     const withVars = Object.entries(en).filter(([, t]) => placeholders(t).length > 0);
-    expect(withVars).toHaveLength(70);
-    expect(new Set(withVars.flatMap(([, t]) => placeholders(t))).size).toBe(22);
+    expect(withVars).toHaveLength(74);
+    expect(new Set(withVars.flatMap(([, t]) => placeholders(t))).size).toBe(23);
     const repeated = withVars.filter(([, t]) => new Set(placeholders(t)).size !== placeholders(t).length);
     expect(repeated).toEqual([]);
   });

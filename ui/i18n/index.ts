@@ -168,7 +168,10 @@ const DEFAULT_CONTEXT: TranslationContext = contextFor('en', () => {});
 
 const I18nContext = createContext<TranslationContext>(DEFAULT_CONTEXT);
 
-/** Holds one language for everything inside it; reads the stored language once, at start. */
+/**
+ * Holds one language for everything inside it; reads the stored language once, at start,
+ * and keeps the document's language the one shown.
+ */
 export function I18nProvider({ children }: { children?: ReactNode }) {
   const [lang, setLangState] = useState<Lang>(currentLang);
   useEffect(() => {
@@ -178,6 +181,10 @@ export function I18nProvider({ children }: { children?: ReactNode }) {
       langListeners.delete(listener);
     };
   }, []);
+  // Screen readers pick their voice from the document's language.
+  useEffect(() => {
+    document.documentElement.lang = lang;
+  }, [lang]);
   const value = useMemo(() => contextFor(lang, setLang), [lang]);
   return createElement(I18nContext.Provider, { value }, children);
 }

@@ -109,8 +109,11 @@ describe('language choice', () => {
     expect(si.getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByTestId('probe').textContent).toBe('si|ක්\u200Dරියාකාරී ණය 3|අප්\u200Dරේ');
     expect(pt('test.count' as TranslationKey, { count: 1 })).toBe('ක්\u200Dරියාකාරී ණය 1');
+    // Assistive technology reads the page in the language it is shown in.
+    expect(document.documentElement.lang).toBe('si');
     await userEvent.click(screen.getByRole('button', { name: 'EN' }));
     expect(pt('test.count' as TranslationKey, { count: 1 })).toBe('1 active loan(s)');
+    expect(document.documentElement.lang).toBe('en');
   });
 
   it('outside a provider: English, and the switch changes nothing', async () => {

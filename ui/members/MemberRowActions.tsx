@@ -1,5 +1,5 @@
-// The view, edit and delete buttons of one row of the member list. Their accessible names
-// stay English in both languages; the tooltips follow the language.
+// The view, edit and delete buttons of one row of the member list, named with the member's
+// name in the UI language; the tooltips follow the language too.
 import { Eye, Pencil, Trash2 } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 import type { Member } from '../../bridge';
@@ -15,22 +15,22 @@ export interface MemberRowActionsProps {
 
 const ACTIONS = [
   {
-    name: 'View',
+    name: 'members.viewNamed',
     tooltip: 'members.viewDetails',
     icon: Eye,
     tone: 'primary',
     on: 'onView',
   },
-  { name: 'Edit', tooltip: 'members.edit', icon: Pencil, tone: undefined, on: 'onEdit' },
+  { name: 'members.editNamed', tooltip: 'members.edit', icon: Pencil, tone: undefined, on: 'onEdit' },
   {
-    name: 'Delete',
+    name: 'members.deleteNamed',
     tooltip: 'members.delete',
     icon: Trash2,
     tone: 'danger',
     on: 'onDelete',
   },
 ] as const satisfies readonly {
-  name: string;
+  name: TranslationKey;
   tooltip: TranslationKey;
   icon: LucideIcon;
   tone: IconButtonProps['tone'];
@@ -47,7 +47,7 @@ export function MemberRowActions(props: MemberRowActionsProps) {
           key={name}
           icon={icon}
           tone={tone}
-          label={`${name} ${member.full_name ?? ''}`}
+          label={t(name, { name: member.full_name ?? '' })}
           tooltip={t(tooltip)}
           onClick={() => props[on](member)}
         />

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Member, MemberQuery, OperationResult } from '../../bridge';
 import { clearAllCaches } from '../frame/cache-registry';
 import { ToastContainer } from '../frame/toast';
+import { I18nProvider } from '../i18n';
 import { installFakeApi, type FakeApi } from '../test/fake-api';
 import { Members } from './Members';
 
@@ -49,10 +50,12 @@ const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 async function renderScreen() {
   render(
-    <MemoryRouter>
-      <Members />
-      <ToastContainer />
-    </MemoryRouter>,
+    <I18nProvider>
+      <MemoryRouter>
+        <Members />
+        <ToastContainer />
+      </MemoryRouter>
+    </I18nProvider>,
   );
   await settle();
 }
@@ -62,6 +65,20 @@ const click = (element: HTMLElement) => act(() => void fireEvent.click(element))
 const button = (name: string) => screen.getByRole<HTMLButtonElement>('button', { name });
 
 describe('members screen', () => {
+  it.each([
+    ['en', ['View Member 16', 'Edit Member 16', 'Delete Member 16']],
+    ['si', ['Member 16 බලන්න', 'Member 16 සංස්කරණය කරන්න', 'Member 16 මකන්න']],
+  ])('names the row buttons in the UI language (%s)', async (lang, names) => {
+    localStorage.setItem('mevaro-lang', lang);
+    await renderScreen();
+    const row = screen.getByRole('row', { name: /Member 16/ });
+    expect(
+      within(row)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(names);
+  });
+
   it('searches 300 ms after the last keystroke and reuses pages read within 5 minutes', async () => {
     await renderScreen();
     expect(footer()).toBe('Showing 1–15 of 16 members');

@@ -236,24 +236,54 @@ describe('the backup', () => {
     expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Export Backup' }).disabled).toBe(true);
   });
 
-  it('holds the unsaved edits', async () => {
-    const made: Blob[] = [];
-    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
-      made.push(blob as Blob);
-      return 'blob:x';
+  it('holds the unsaved edits, saved through the host under a name of the moment', async () => {
+    const saved: [string, string][] = [];
+    install(MAP, {
+      exporter: { csv: async (name, content) => (saved.push([name, content]), { success: true }) },
     });
-    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
     const { user } = await open();
     await user.clear(field(/Society Name/));
     await user.type(field(/Society Name/), 'Edited');
     await user.click(screen.getByRole('button', { name: 'Export Backup' }));
-    screen.getByText('Backup exported successfully');
-    expect((click.mock.contexts[0] as HTMLAnchorElement).download).toMatch(/^mevaro_backup_\d+\.json$/);
-    const backup = JSON.parse(await made[0]!.text()) as { settings: SettingsMap };
+    await screen.findByText('Backup exported successfully');
+    expect(saved.map(([name]) => name)).toEqual([expect.stringMatching(/^mevaro_backup_\d+\.json$/)]);
+    const backup = JSON.parse(saved[0]![1]) as { settings: SettingsMap };
     expect(backup.settings).toEqual({ ...MAP, society_name: 'Edited' });
     expect(api.settings.updateBulk).not.toHaveBeenCalled();
-    vi.restoreAllMocks();
+  });
+
+  it('says by its button that it holds the settings alone', async () => {
+    await open();
+    const button = screen.getByRole('button', { name: 'Export Backup' });
+    expect(button.getAttribute('aria-describedby')).toBe('settings-backup-note');
+    expect(document.getElementById('settings-backup-note')?.textContent).toBe(
+      'The backup holds the settings alone: no types, users or records.',
+    );
+  });
+
+  it.each([
+    [
+      'a file the host could not write',
+      async () => ({ success: false, error: 'Could not save the file: EACCES: permission denied' }),
+      'The backup was not saved: Could not save the file: EACCES: permission denied',
+    ],
+    [
+      'a request that failed',
+      async () => Promise.reject(new Error('The shell did not answer')),
+      'The backup was not saved: The shell did not answer',
+    ],
+    ['a save the user cancelled', async () => ({ success: false }), null],
+  ])('tells of %s, never of success', async (_case, csv, told) => {
+    install(MAP, { exporter: { csv } });
+    const { user } = await open();
+    await user.click(screen.getByRole('button', { name: 'Export Backup' }));
+    await waitFor(() => expect(api.exporter.csv).toHaveBeenCalledTimes(1));
+    if (told) await screen.findByText(told);
+    await waitFor(() =>
+      expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Export Backup' }).disabled).toBe(false),
+    );
+    expect(screen.queryByText('Backup exported successfully')).toBeNull();
+    expect(document.querySelectorAll('.toast')).toHaveLength(told ? 1 : 0);
   });
 });
 

@@ -5,13 +5,11 @@ import type { FormEvent } from 'react';
 import { Download } from 'lucide-react';
 import type { SettingsMap, SettingsKey, User } from '../../bridge';
 import { ConfirmModal } from '../frame/ConfirmModal';
-import { showToast } from '../frame/toast';
 import { useSettings } from '../frame/use-settings';
 import { useT } from '../i18n';
 import { PageHeader } from '../widgets/PageHeader';
 import { Spinner } from '../widgets/Spinner';
 import { AboutTab } from './AboutTab';
-import { exportBackup } from './backup';
 import { useSaveSettings } from './changes';
 import type { SettingsTab } from './constants';
 import { GeneralTab } from './GeneralTab';
@@ -24,6 +22,7 @@ import { StaffUsersTab } from './StaffUsersTab';
 import { TypesTab } from './TypesTab';
 import { useSocietyChange } from './use-society-change';
 import { useStaffUsers } from './use-staff-users';
+import { useExportBackup } from './use-export-backup';
 import { useUpdatePanel } from './use-update-panel';
 
 export interface SettingsPageProps {
@@ -44,6 +43,7 @@ export function SettingsPage({ user }: SettingsPageProps) {
   const about = useAboutInfo();
   const society = useSocietyChange();
   const updates = useUpdatePanel();
+  const backup = useExportBackup();
 
   // Each map the loader delivers replaces the working copy, unsaved edits and all.
   if (loader.settings !== delivered) {
@@ -55,10 +55,6 @@ export function SettingsPage({ user }: SettingsPageProps) {
   const submit = (event: FormEvent) => {
     event.preventDefault();
     void save.run(formData);
-  };
-  const backup = () => {
-    exportBackup(formData);
-    showToast('success', t('settings.backupExported'));
   };
 
   if (loader.loading) {
@@ -76,10 +72,21 @@ export function SettingsPage({ user }: SettingsPageProps) {
         title={t('settings.title')}
         subtitle={t('settings.subtitle')}
         actions={
-          <button type="button" className="btn btn-primary" onClick={backup} disabled={!loader.loaded}>
-            <Download size={16} aria-hidden />
-            {t('settings.exportBackup')}
-          </button>
+          <>
+            <span id="settings-backup-note" className="header-note">
+              {t('settings.backupSettingsOnly')}
+            </span>
+            <button
+              type="button"
+              className="btn btn-primary"
+              onClick={() => void backup.run(formData)}
+              disabled={!loader.loaded || backup.busy}
+              aria-describedby="settings-backup-note"
+            >
+              <Download size={16} aria-hidden />
+              {t('settings.exportBackup')}
+            </button>
+          </>
         }
       />
       <SettingsTabBar active={activeTab} onChoose={setActiveTab} />

@@ -1,5 +1,7 @@
-// The settings backup: a JSON document of the working copy, saved as a download.
-import type { SettingsMap } from '../../bridge';
+// The settings backup: a JSON document of the working copy, saved through the host, which
+// tells whether the file was written; a page without a host hands it over as a download.
+import type { OperationResult, SettingsMap } from '../../bridge';
+import { getApi, offers } from '../frame/bridge';
 
 export const BACKUP_VERSION = '1.0.0';
 
@@ -38,8 +40,18 @@ export function downloadFile(name: string, text: string, type: string, doc: Docu
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
-/** Saves the backup of `settings` now. */
-export function exportBackup(settings: SettingsMap, now: () => Date = () => new Date()): void {
+/**
+ * Saves the backup of `settings` now. `success` is true once the file is written, false
+ * when nothing was saved: cancelled, or failed with the host's `error`.
+ */
+export async function exportBackup(
+  settings: SettingsMap,
+  now: () => Date = () => new Date(),
+): Promise<OperationResult> {
   const text = backupText(buildBackup(settings, now()));
-  downloadFile(backupFileName(Date.now()), text, 'application/json');
+  const name = backupFileName(Date.now());
+  // The host's file exporter saves any text under the proposed name and answers the outcome.
+  if (offers('exporter', 'csv')) return getApi().exporter.csv(name, text);
+  downloadFile(name, text, 'application/json');
+  return { success: true };
 }

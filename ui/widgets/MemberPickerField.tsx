@@ -15,6 +15,8 @@ export interface MemberPickerFieldProps {
   required?: boolean;
   /** Across both columns of a form grid. */
   wide?: boolean;
+  /** The dialog's first focus (see `SearchableSelect`). */
+  autoFocus?: boolean;
 }
 
 export function MemberPickerField({
@@ -25,6 +27,7 @@ export function MemberPickerField({
   onChange,
   required = false,
   wide = false,
+  autoFocus = false,
 }: MemberPickerFieldProps) {
   const { t } = useT();
   const labelId = useId();
@@ -33,6 +36,7 @@ export function MemberPickerField({
       <label id={labelId}>{label}</label>
       <SearchableSelect
         labelledBy={labelId}
+        autoFocus={autoFocus}
         options={options}
         value={value}
         required={required}

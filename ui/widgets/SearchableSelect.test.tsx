@@ -42,6 +42,32 @@ const highlightedLabel = () => {
 };
 
 describe('SearchableSelect', () => {
+  it('opens on a character typed into the closed trigger, searching with it', async () => {
+    const user = userEvent.setup();
+    const onChange = vi.fn();
+    render(<Picker onChange={onChange} />);
+    const trigger = screen.getByRole('combobox');
+    trigger.focus();
+    // A space still just opens; a character opens with itself as the search.
+    await user.keyboard('c');
+    const search = screen.getByRole<HTMLInputElement>('searchbox');
+    expect(document.activeElement).toBe(search);
+    expect(search.value).toBe('c');
+    await user.keyboard('ha');
+    expect(search.value).toBe('cha');
+    expect(screen.getAllByRole('option').map((row) => row.firstChild?.textContent)).toEqual([
+      'Chamari Perera',
+    ]);
+    await user.keyboard('{Enter}');
+    expect(onChange).toHaveBeenLastCalledWith(3);
+    // Shortcuts and keys that type nothing leave it closed.
+    for (const key of ['{Control>}a{/Control}', '{Alt>}x{/Alt}', '{Shift}', '{Tab}']) {
+      trigger.focus();
+      await user.keyboard(key);
+      expect(screen.queryByRole('listbox'), key).toBeNull();
+    }
+  });
+
   it('opens from the keyboard into the page body, searches the sublabel and picks with Enter', async () => {
     const user = userEvent.setup();
     const onChange = vi.fn();

@@ -2,6 +2,7 @@
 // trigger that shows the choice, a hidden input that carries `required` into the form's
 // checks, and the popup of `PickerPopup`.
 import { ChevronDown, X } from 'lucide-react';
+import { useEffect } from 'react';
 import { PickerPopup } from './PickerPopup';
 import { RequiredCarrier } from './RequiredCarrier';
 import { useSearchableSelect } from './use-searchable-select';
@@ -20,6 +21,8 @@ export interface SearchableSelectProps {
   disabled?: boolean;
   /** The id of the label that names the picker. */
   labelledBy?: string;
+  /** Takes the focus when it mounts: a dialog whose first field is the picker starts there. */
+  autoFocus?: boolean;
 }
 
 export function SearchableSelect({
@@ -31,9 +34,16 @@ export function SearchableSelect({
   required = false,
   disabled = false,
   labelledBy,
+  autoFocus = false,
 }: SearchableSelectProps) {
   const model = useSearchableSelect({ options, value, onChange, disabled });
   const { open, setOpen, chosen, refs, listboxId } = model;
+  // Mounted, so before a dialog's first-focus step, which leaves a focus inside it alone.
+  useEffect(() => {
+    if (autoFocus && !disabled) refs.triggerRef.current?.focus();
+    // Once, as the picker mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <div ref={refs.rootRef} className="searchable-select" style={{ position: 'relative', minWidth: 0 }}>

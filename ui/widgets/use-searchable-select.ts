@@ -13,6 +13,12 @@ import {
 
 const OPEN_KEYS = new Set(['Enter', ' ', 'ArrowDown', 'ArrowUp']);
 
+/** A key that types one character, not a shortcut: it starts a search on the closed trigger. */
+function typedCharacter(event: ReactKeyboardEvent): string | null {
+  if (event.ctrlKey || event.metaKey || event.altKey || event.nativeEvent.isComposing) return null;
+  return [...event.key].length === 1 && event.key.trim() !== '' ? event.key : null;
+}
+
 export interface SearchableSelectState {
   options: readonly PickerOption[];
   value: number | string;
@@ -42,10 +48,11 @@ export function useSearchableSelect({ options, value, onChange, disabled }: Sear
     setPlacement(place(trigger.getBoundingClientRect(), window.innerWidth, window.innerHeight));
   }, []);
 
-  const openPopup = () => {
+  /** Opens on the chosen option, or with `typed` as the search and its first match highlighted. */
+  const openPopup = (typed = '') => {
     if (disabled) return;
-    const index = chosen ? options.findIndex((option) => sameValue(option.value, value)) : 0;
-    setSearch('');
+    const index = chosen && !typed ? options.findIndex((option) => sameValue(option.value, value)) : 0;
+    setSearch(typed);
     setHighlight(Math.max(0, index));
     measure();
     setOpen(true);
@@ -96,6 +103,13 @@ export function useSearchableSelect({ options, value, onChange, disabled }: Sear
   }, []);
 
   const onTriggerKey = (event: ReactKeyboardEvent) => {
+    const typed = open ? null : typedCharacter(event);
+    if (typed !== null && !disabled) {
+      // The search box takes the focus as the popup shows, so the next keys go there.
+      event.preventDefault();
+      openPopup(typed);
+      return;
+    }
     if (!OPEN_KEYS.has(event.key)) return;
     event.preventDefault();
     if (!open) openPopup();

@@ -11,7 +11,7 @@ describe('deleting staff users', () => {
     const dir = mkdtempSync(join(tmpdir(), 'mevaro-users-'));
     const backend = await openSqliteBackend(dir, () => new Date());
     try {
-      const db = await backend.openSociety(1);
+      const db = await backend.createStore(1);
       const admin = await changeIn(db, (ctx) =>
         createUser(ctx, { username: 'a', full_name: 'A', role: 'admin' }, 'hash'),
       );

@@ -1,18 +1,32 @@
 // Bundles the Electron entry and its preload into dist/electron, ready for
-// electron-builder (electron-builder.config.cjs) or a development run.
+// electron-builder (electron-builder.config.cjs) or a development run. The application
+// address of an installed build is a setting of the build: `appUrl`, written into the
+// bundle (an office's server computer, e.g. http://192.168.1.20:4780/).
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
+import { originOf } from '../../core/constants';
 
 const here = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
 export const ELECTRON_OUT_DIR = fileURLToPath(new URL('../../../dist/electron/', import.meta.url));
 export const ELECTRON_MAIN = `${ELECTRON_OUT_DIR}main.mjs`;
 
-export async function bundleElectron(logLevel: 'info' | 'silent' = 'silent'): Promise<string> {
+export interface BundleOptions {
+  logLevel?: 'info' | 'silent';
+  /** The address an installed build loads; this computer's own service when absent. */
+  appUrl?: string | undefined;
+  outDir?: string;
+}
+
+export async function bundleElectron(options: BundleOptions = {}): Promise<string> {
+  const { logLevel = 'silent', appUrl, outDir = ELECTRON_OUT_DIR } = options;
+  if (appUrl !== undefined && (originOf(appUrl) === null || !/^https?:\/\//i.test(appUrl)))
+    throw new Error(`The application address must be an absolute http or https address (it is '${appUrl}').`);
   await build({
     entryPoints: { main: here('./main.ts') },
     outExtension: { '.js': '.mjs' },
-    outdir: ELECTRON_OUT_DIR,
+    outdir: outDir,
+    define: appUrl === undefined ? {} : { __MEVARO_BUILD_APP_URL__: JSON.stringify(new URL(appUrl).href) },
     bundle: true,
     platform: 'node',
     format: 'esm',
@@ -28,7 +42,7 @@ export async function bundleElectron(logLevel: 'info' | 'silent' = 'silent'): Pr
   await build({
     entryPoints: { preload: here('./preload.ts') },
     outExtension: { '.js': '.cjs' },
-    outdir: ELECTRON_OUT_DIR,
+    outdir: outDir,
     bundle: true,
     platform: 'node',
     format: 'cjs',
@@ -36,5 +50,5 @@ export async function bundleElectron(logLevel: 'info' | 'silent' = 'silent'): Pr
     external: ['electron'],
     logLevel,
   });
-  return ELECTRON_MAIN;
+  return `${outDir.replace(/\/?$/, '/')}main.mjs`;
 }

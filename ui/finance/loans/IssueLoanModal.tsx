@@ -74,6 +74,7 @@ export function IssueLoanModal({
           value={values.memberId}
           onChange={set('memberId')}
           required
+          autoFocus
         />
         <DateField
           id="loan-date-issued"

@@ -275,6 +275,21 @@ describe('issuing a loan', () => {
     await pick(user, 'Guarantor 2', 'Dilan');
   }
 
+  it('gives the first focus to the member picker, in both kinds of loan dialog', async () => {
+    settings = { migration_completed: 'false' };
+    await renderScreen();
+    fireEvent.click(await screen.findByRole('button', { name: 'Add loan' }));
+    await screen.findByRole('dialog', { name: 'Issue New Loan' });
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('combobox', { name: 'Applicant Member' })),
+    );
+    fireEvent.click(screen.getByRole('button', { name: /Existing loan/ }));
+    await screen.findByRole('dialog', { name: 'Add Existing Loan' });
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('combobox', { name: 'Borrower' })),
+    );
+  });
+
   it('sends the exact request once for a double press, then closes and reloads', async () => {
     const user = userEvent.setup();
     let finish: () => void = () => {};

@@ -73,6 +73,7 @@ export function MigrateLoanModal({
           value={values.memberId}
           onChange={set('memberId')}
           required
+          autoFocus
         />
         <ExistingLoansPanel loans={loans} memberId={values.memberId} maxLoanLimit={0} />
         <MigrateAmountFields values={values} set={set} />

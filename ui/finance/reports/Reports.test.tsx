@@ -157,6 +157,18 @@ describe('tabs and choices', () => {
     expect(screen.getByText('NET SURPLUS')).toBeTruthy();
   });
 
+  it('names both period lists: the month by the period label, the year by its own', async () => {
+    await open();
+    expect(screen.getByRole('combobox', { name: 'Period:' }).id).toBe('report-month');
+    const year = screen.getByRole('combobox', { name: 'Year' });
+    fireEvent.change(year, { target: { value: String(NOW.getFullYear() - 1) } });
+    await act(async () => {});
+    expect(calls().monthly.at(-1)?.[0]).toBe(NOW.getFullYear() - 1);
+    fireEvent.click(screen.getByRole('tab', { name: 'Annual Statement' }));
+    await act(async () => {});
+    expect(screen.getByRole('combobox', { name: 'Period:' }).id).toBe('report-year');
+  });
+
   it('shows only the reply of the latest month; the failure of an abandoned one tells nothing', async () => {
     let failFirst: (e: Error) => void = () => {};
     api.reports.monthly.mockImplementationOnce(() => new Promise((_r, reject) => (failFirst = reject)));

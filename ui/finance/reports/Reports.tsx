@@ -127,6 +127,8 @@ export function Reports() {
               <select
                 id="report-year"
                 className="form-control"
+                // The period label names the month list on the monthly tab.
+                aria-label={tab === 'monthly' ? t('reports.year') : undefined}
                 value={year}
                 onChange={(e) => setYear(Number(e.target.value))}
               >
