@@ -10,13 +10,8 @@ import { SOCIETY } from './harness/data-service';
 import { openOffice, type Office } from './harness/office';
 import { freshDir } from './harness/paths';
 import { LOOKS, atEachSize, openRoute, shot, shotOnFailure, text, type Lang } from './harness/screens';
+import { standingStill } from './harness/still';
 import type { World } from './harness/world';
-
-/** Waits until the screen's fade-in and the chart's bars have finished moving. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.waitForTimeout(1600);
-}
 
 const TODAY = new Date().toISOString().slice(0, 10);
 const IN_TEN_DAYS = new Date(Date.now() + 10 * 86_400_000).toISOString().slice(0, 10);
@@ -148,7 +143,6 @@ describe('dashboard and reports: chart, attention items, printing and screenshot
     expect(pdf.subarray(0, 4).toString()).toBe('%PDF');
     const dir = freshDir('reports-pdf');
     writeFileSync(join(dir, 'monthly.pdf'), pdf);
-    await shot(page, 'reports-monthly-print');
     await page.emulateMedia({ media: 'screen' });
 
     await page.getByRole('tab', { name: text('reports.annual') }).click();
@@ -162,9 +156,20 @@ describe('dashboard and reports: chart, attention items, printing and screenshot
     const funds =
       annual.position.walletBalance + annual.position.fdPrincipal + annual.position.loansOutstanding;
     await page.getByRole('cell', { name: formatCurrency(funds), exact: true }).waitFor();
-    await page.emulateMedia({ media: 'print' });
-    await shot(page, 'reports-annual-print');
-    await page.emulateMedia({ media: 'screen' });
+  });
+
+  it('takes pictures of the monthly and the annual report as printed', async () => {
+    await openRoute(page, 'nav.reports');
+    for (const [key, report] of [
+      ['reports.monthly', 'monthly'],
+      ['reports.annual', 'annual'],
+    ] as const) {
+      await page.getByRole('tab', { name: text(key) }).click();
+      await page.locator('.report-card').first().waitFor();
+      await page.emulateMedia({ media: 'print' });
+      await shot(page, `reports-${report}-print`);
+      await page.emulateMedia({ media: 'screen' });
+    }
   });
 
   it.each(LOOKS)(
@@ -173,7 +178,7 @@ describe('dashboard and reports: chart, attention items, printing and screenshot
       await atEachSize(page, [lang, theme], async (name) => {
         await openRoute(page, 'nav.dashboard', lang);
         await page.locator('.recharts-bar-rectangle').first().waitFor();
-        await settled(page);
+        await standingStill(page);
         await shot(page, name('dashboard'));
         await openRoute(page, 'nav.reports', lang);
         for (const [key, report] of [
@@ -183,7 +188,7 @@ describe('dashboard and reports: chart, attention items, printing and screenshot
         ] as const) {
           await page.getByRole('tab', { name: text(key, lang), exact: true }).click();
           await page.locator('.report-card').first().waitFor();
-          await settled(page);
+          await standingStill(page);
           await shot(page, name(`reports-${report}`));
         }
       });

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { blankMemberInput } from '../bridge';
 import { openOffice, type Office } from './harness/office';
 import { openRoute, shot, shotOnFailure, text } from './harness/screens';
+import { standingStill } from './harness/still';
 import type { World } from './harness/world';
 
 const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString().slice(0, 10);
@@ -73,7 +74,6 @@ describe('dashboard and reports on live data', () => {
     const attention = page.getByRole('region', { name: text('dash.attentionNeeded') });
     const overdue = attention.getByRole('button').filter({ hasText: text('dash.overdueLoansItem') });
     expect(await overdue.locator('.attention-count').textContent()).toBe('1');
-    await shot(page, 'dashboard-live');
 
     await overdue.click();
     const reports = page.locator('[data-screen="reports"][data-tab="arrears"]');
@@ -84,7 +84,6 @@ describe('dashboard and reports on live data', () => {
     await reports
       .getByText(`Rs. ${(owed / 100).toLocaleString('en-LK', { minimumFractionDigits: 2 })}`)
       .waitFor();
-    await shot(page, 'reports-arrears-live');
   });
 
   it('lists the month income by type in the monthly summary', async () => {
@@ -92,6 +91,21 @@ describe('dashboard and reports on live data', () => {
     const reports = page.locator('[data-screen="reports"][data-tab="monthly"]');
     await reports.getByRole('cell', { name: 'Membership Fee' }).waitFor();
     await reports.getByText('Rs. 1,250.00').first().waitFor();
-    await shot(page, 'reports-monthly-live');
+  });
+
+  it('takes pictures of the live dashboard, the arrears and the monthly summary', async () => {
+    await openRoute(page, 'nav.dashboard');
+    await page.locator('[data-screen="dashboard"]').getByText('Rs. 50,250.00').waitFor();
+    await standingStill(page);
+    await shot(page, 'dashboard-live');
+    await openRoute(page, 'nav.reports');
+    for (const [key, report, shown] of [
+      ['reports.arrears', 'arrears', 'Sunil Silva'],
+      ['reports.monthly', 'monthly', 'Membership Fee'],
+    ] as const) {
+      await page.getByRole('tab', { name: text(key) }).click();
+      await page.locator(`[data-screen="reports"][data-tab="${report}"]`).getByText(shown).first().waitFor();
+      await shot(page, `reports-${report}-live`);
+    }
   });
 });

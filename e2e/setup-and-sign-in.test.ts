@@ -1,6 +1,6 @@
 // First start on a fresh computer: the society code, sign-in, sign-out, and a restart
 // that remembers the society.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { ADMIN, SOCIETY } from './harness/data-service';
 import {
   completeSetup,
@@ -100,12 +100,14 @@ describe('first setup and sign-in', () => {
 
   it('remembers the society across a restart of the shell', async () => {
     await world.app.close();
-    world.app = await openShell({ appUrl: world.service.appUrl, dir: world.app.dir });
-    const { page } = world.app;
+    // The world closes the shell it started; the restarted one is this test's to close.
+    const restarted = await openShell({ appUrl: world.service.appUrl, dir: world.app.dir });
+    onTestFinished(() => restarted.dispose());
+    const { page } = restarted;
     await page.locator('#login-username').waitFor();
     await page.locator('.login-connected', { hasText: SOCIETY.name }).waitFor();
     await signIn(page, ADMIN.username, ADMIN.password);
     await shot(page, 'restart-signed-in');
-    expect(world.app.pageErrors).toEqual([]);
+    expect(restarted.pageErrors).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 // UI, on one address. `createServer` is used by the command line, `npm start` and tests.
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { SIGN_IN_SLOWDOWN, type SlowdownPolicy } from './areas/auth/login-throttle';
+import { pauseFor, SIGN_IN_SLOWDOWN, type SlowdownPolicy } from './areas/auth/login-throttle';
 import { DEFAULT_SCRYPT_LOG_N, generatePassword, hashPassword } from './areas/auth/passwords';
 import { createSociety, type CreatedSociety } from './create-society';
 import type { Services } from './domain/context';
@@ -41,6 +41,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** How repeated sign-ins at one name slow down; default 0.5 s after three, doubling to 8 s (tests go faster). */
   signInSlowdown?: SlowdownPolicy;
+  /** How a sign-in waits out its turn; default a timer (tests hold or count the waits). */
+  signInPause?: (ms: number) => Promise<void>;
   /** How long a request may take to arrive, headers and body; default 30 s. */
   requestTimeoutMs?: number;
 }
@@ -105,6 +107,7 @@ export async function createServer(options: ServerOptions = {}): Promise<MevaroS
   const services: Services = {
     scryptLogN,
     signInSlowdown: options.signInSlowdown ?? SIGN_IN_SLOWDOWN,
+    signInPause: options.signInPause ?? pauseFor,
     decoyHash: hashPassword(generatePassword(), scryptLogN),
   };
   const publicUrl = (request: FastifyRequest) => options.publicUrl ?? `${request.protocol}://${request.host}`;

@@ -3,9 +3,13 @@ import { startDataService, type DataServiceOptions, type DataServiceUnderTest } 
 import { openShell, type ShellOptions, type ShellUnderTest } from './shell';
 import { ensureUiBuilt } from './ui-build';
 
+/**
+ * Closes what it started, and only that: a test that opens another shell or service (a
+ * restart) closes that one itself, so the world's fields are read-only.
+ */
 export interface World {
-  service: DataServiceUnderTest;
-  app: ShellUnderTest;
+  readonly service: DataServiceUnderTest;
+  readonly app: ShellUnderTest;
   close(): Promise<void>;
 }
 

@@ -19,6 +19,8 @@ export interface Services {
   scryptLogN: number;
   /** How repeated sign-in attempts at one name slow down. */
   signInSlowdown: SlowdownPolicy;
+  /** How a sign-in waits out its turn (`pauseFor`; tests hold or count the waits). */
+  signInPause: (ms: number) => Promise<void>;
   /** A hash to check against when the user name is unknown, so both cases take as long. */
   decoyHash: Promise<string>;
 }

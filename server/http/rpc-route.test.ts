@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { createSociety } from '../create-society';
 import { conflict } from '../domain/errors';
-import { SIGN_IN_SLOWDOWN } from '../areas/auth/login-throttle';
+import { pauseFor, SIGN_IN_SLOWDOWN } from '../areas/auth/login-throttle';
 import { buildMethods, arg, method } from '../rpc/method';
 import type { StoreBackend } from '../store/backend';
 import { openBackend } from '../store/open-backend';
@@ -81,6 +81,7 @@ describe.each(DIALECTS)('the request route on %s', (dialect) => {
     const services = {
       scryptLogN: TEST_SCRYPT_LOG_N,
       signInSlowdown: SIGN_IN_SLOWDOWN,
+      signInPause: pauseFor,
       decoyHash: Promise.resolve(''),
     };
     registerRpcRoute(app, { backend, methods: probes, now, services, log: () => {} });
@@ -111,10 +112,37 @@ describe.each(DIALECTS)('the request route on %s', (dialect) => {
   });
 });
 
+/** A pause that answers at once, or holds the one sign-in a test waits on until it lets go. */
+function heldPause() {
+  let hold: { reached: () => void; release: Promise<void> } | null = null;
+  return {
+    pause: async () => {
+      const held = hold;
+      hold = null;
+      if (held) {
+        held.reached();
+        await held.release;
+      }
+    },
+    /** The next sign-in that waits its turn stays paused: `reached` says it is, `release` ends it. */
+    holdNext() {
+      let reached!: () => void;
+      let release!: () => void;
+      const signal = {
+        reached: new Promise<void>((resolve) => (reached = resolve)),
+        release: () => release(),
+      };
+      hold = { reached, release: new Promise<void>((resolve) => (release = resolve)) };
+      return signal;
+    },
+  };
+}
+
 describe.each(DIALECTS)('sign-in on %s', (dialect) => {
   let svc: TestService;
+  const pauses = heldPause();
   beforeAll(async () => {
-    svc = await startTestService(dialect);
+    svc = await startTestService(dialect, [CODE], { signInPause: pauses.pause });
   }, 60_000);
   afterAll(() => svc.close());
 
@@ -122,12 +150,17 @@ describe.each(DIALECTS)('sign-in on %s', (dialect) => {
     const token = await svc.login(CODE);
     for (let i = 0; i < 4; i++) expect((await svc.rpc(CODE, 'auth.login', ['nobody', 'x'])).status).toBe(403);
     const finished: string[] = [];
-    // The fifth refused attempt first waits a second.
-    const slow = svc.rpc(CODE, 'auth.login', ['nobody', 'x']).then(() => finished.push('sign-in'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The fifth refused attempt waits its turn: held there until the change is done.
+    const held = pauses.holdNext();
+    const slow = svc.rpc(CODE, 'auth.login', ['nobody', 'x']).then((reply) => {
+      finished.push('sign-in');
+      return reply.status;
+    });
+    await held.reached;
     await svc.call(CODE, 'settings.updateBulk', [{ grace_period_days: '8' }], token);
     finished.push('change');
-    await slow;
+    held.release();
+    expect(await slow).toBe(403);
     expect(finished).toEqual(['change', 'sign-in']);
   });
 });

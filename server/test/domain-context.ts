@@ -2,7 +2,7 @@
 // transaction, with a context whose parts a test may set.
 import type { Kysely } from 'kysely';
 import type { ChangeContext, SignedInUser } from '../domain/context';
-import { SIGN_IN_SLOWDOWN } from '../areas/auth/login-throttle';
+import { pauseFor, SIGN_IN_SLOWDOWN } from '../areas/auth/login-throttle';
 import type { SocietyDatabase } from '../store/schema';
 import { inTransaction } from '../store/transaction';
 import type { DialectName } from '../store/dialect';
@@ -24,6 +24,7 @@ export function changeIn<T>(
       services: {
         scryptLogN: TEST_SCRYPT_LOG_N,
         signInSlowdown: SIGN_IN_SLOWDOWN,
+        signInPause: pauseFor,
         decoyHash: Promise.resolve(''),
       },
       reply: {},

@@ -96,15 +96,19 @@ export function startServiceOn(store: TestStore, options: TestServerOptions = {}
   return serviceOn(store, options, () => {});
 }
 
-type TestServerOptions = Pick<ServerOptions, 'signInSlowdown' | 'scryptLogN'>;
+type TestServerOptions = Pick<ServerOptions, 'signInSlowdown' | 'scryptLogN' | 'signInPause'> & {
+  /** The service's clock stands still but for `clock.advance`: what a test counts in time is exact. */
+  heldClock?: boolean;
+};
 
 async function serviceOn(
   store: TestStore,
-  options: TestServerOptions,
+  { heldClock = false, ...options }: TestServerOptions,
   cleanUp: () => void,
 ): Promise<TestService> {
   let offset = 0;
-  const now = () => new Date(Date.now() + offset);
+  const startedAt = Date.now();
+  const now = () => new Date((heldClock ? startedAt : Date.now()) + offset);
   const server = await createServer({
     dataDir: store.dataDir,
     databaseUrl: store.databaseUrl,

@@ -25,7 +25,7 @@ export function CardList({ label, loading, empty, emptyIcon, emptyTitle, childre
       </div>
     );
   return (
-    <ul className="community-list" aria-label={label}>
+    <ul className="plain-list community-list" aria-label={label}>
       {children}
     </ul>
   );

@@ -26,7 +26,7 @@ export function EventPanel({ events, loading, selectedId, isDeleting, onSelect, 
   else if (events.length === 0) body = <EmptyState icon={CalendarDays} title={t('att.noEvents')} />;
   else
     body = (
-      <ul className="att-event-list">
+      <ul className="plain-list att-event-list">
         {events.map((event) => {
           const selected = event.id === selectedId;
           const type = typeStyle(event.type);
@@ -38,7 +38,7 @@ export function EventPanel({ events, loading, selectedId, isDeleting, onSelect, 
                 aria-pressed={selected}
                 onClick={() => onSelect(event)}
               >
-                <span className="att-event-title" title={event.title}>
+                <span className="one-line-title att-event-title" title={event.title}>
                   {event.title}
                 </span>
                 <span className="att-event-meta">

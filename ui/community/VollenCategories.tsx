@@ -71,7 +71,7 @@ export function VollenCategories({ categories, reload }: VollenCategoriesProps) 
         </form>
       )}
       {categories.length > 0 && (
-        <ul className="vollen-category-list">
+        <ul className="plain-list vollen-category-list">
           {categories.map((category) => {
             const enabled = !!category.is_active;
             return (

@@ -45,7 +45,7 @@ export function VollenPostTable({ posts, loading, isBusy, onTakeDown, onRestore 
       className: 'vollen-title-cell',
       cell: (post) => (
         <>
-          <div className="vollen-title" title={post.title}>
+          <div className="one-line-title" title={post.title}>
             {post.title}
           </div>
           {post.location && <div className="cell-sub">{post.location}</div>}

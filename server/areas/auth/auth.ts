@@ -20,8 +20,6 @@ export interface CheckedUser {
   role: Role;
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /**
  * The user whose password this is, after the turn that earlier attempts at the name earn;
  * refuses otherwise. Known and unknown names take the same road, one hash each.
@@ -31,11 +29,11 @@ export async function checkCredentials(
   username: string,
   password: string,
 ): Promise<CheckedUser> {
-  const { signInSlowdown, decoyHash } = ctx.services;
+  const { signInSlowdown, signInPause, decoyHash } = ctx.services;
   const key = `staff:${username}`;
   const wait = await takeTurn(ctx.db, ctx.dialect, key, ctx.now().getTime(), signInSlowdown);
   if (wait === null) throw tooManyAttempts(TOO_MANY_SIGN_INS);
-  if (wait > 0) await pause(wait);
+  if (wait > 0) await signInPause(wait);
 
   const user = await ctx.db
     .selectFrom('users')

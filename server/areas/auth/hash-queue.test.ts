@@ -56,4 +56,23 @@ describe('the password hash queue', () => {
     await expect(Promise.all(waiting)).resolves.toEqual(['w1', 'w2']);
     await expect(elsewhere).rejects.toThrow('broken');
   });
+
+  it('holds every job while held, and tells each as it lines up and as it starts', async () => {
+    const queue = new FairQueue(2, 10);
+    const events: string[] = [];
+    const stop = queue.watch((event, source) => events.push(`${event} ${source}`));
+    queue.hold();
+    const log: string[] = [];
+    const jobs = ['x', 'x', 'y'].map((source, i) => ({ source, gate: gate(log, `${source}${i}`) }));
+    const runs = jobs.map(({ source, gate: g }) => queue.run(source, g.task));
+    await settle();
+    expect([log, queue.waiting]).toEqual([[], 3]);
+    queue.release();
+    await settle();
+    expect(log).toEqual(['start x0', 'start y2']);
+    stop();
+    for (const { gate: g } of jobs) g.finish();
+    await Promise.all(runs);
+    expect(events).toEqual(['queued x', 'queued x', 'queued y', 'started x', 'started y']);
+  });
 });

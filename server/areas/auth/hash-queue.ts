@@ -14,11 +14,15 @@ interface Job {
   start(): void;
 }
 
+export type QueueEvent = 'queued' | 'started';
+
 export class FairQueue {
   private running = 0;
   private readonly runningBy = new Map<string, number>();
   /** The sources with waiting jobs, in the order they take their next turn. */
   private readonly lines = new Map<string, Job[]>();
+  private held = false;
+  private readonly watchers = new Set<(event: QueueEvent, source: string) => void>();
 
   constructor(
     private readonly atOnce: number,
@@ -33,12 +37,33 @@ export class FairQueue {
     return n;
   }
 
+  /** Starts no further job until `release`; running ones go on (tests line jobs up with it). */
+  hold(): void {
+    this.held = true;
+  }
+
+  release(): void {
+    this.held = false;
+    this.next();
+  }
+
+  /** Tells `watcher` of each job as it lines up and as it starts; answers the unsubscribe. */
+  watch(watcher: (event: QueueEvent, source: string) => void): () => void {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
+  private tell(event: QueueEvent, source: string): void {
+    for (const watcher of this.watchers) watcher(event, source);
+  }
+
   run<T>(source: string, task: () => Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const job: Job = {
         start: () => {
           this.running++;
           this.runningBy.set(source, (this.runningBy.get(source) ?? 0) + 1);
+          this.tell('started', source);
           task()
             .then(resolve, reject)
             .finally(() => {
@@ -50,17 +75,18 @@ export class FairQueue {
             });
         },
       };
-      if (this.running < this.atOnce && this.lines.size === 0) return job.start();
+      if (!this.held && this.running < this.atOnce && this.lines.size === 0) return job.start();
       const line = this.lines.get(source) ?? [];
       if (line.length >= this.waitingPerSource) return reject(this.refusal());
       line.push(job);
       this.lines.set(source, line);
+      this.tell('queued', source);
     });
   }
 
   /** The next turn goes to the source with the fewest jobs running, the longest waiting among equals. */
   private next(): void {
-    while (this.running < this.atOnce && this.lines.size > 0) {
+    while (!this.held && this.running < this.atOnce && this.lines.size > 0) {
       let chosen: [string, Job[]] | null = null;
       for (const entry of this.lines) {
         if (!chosen || (this.runningBy.get(entry[0]) ?? 0) < (this.runningBy.get(chosen[0]) ?? 0))

@@ -9,60 +9,108 @@ afterAll(stopSharedCluster, 30_000);
 
 const CODE = 'TST-0001';
 
-/** The service's rule at a twelfth of its speed, so that the tests wait fractions of a second. */
+/** The service's rule at a twelfth of its speed. */
 const FAST: SlowdownPolicy = { ...SIGN_IN_SLOWDOWN, firstDelayMs: 40, maxDelayMs: 640 };
 
-/** When the k-th attempt at a name may be checked at the earliest, sent one after another. */
-function sequentialTurns(count: number, policy: SlowdownPolicy): number[] {
+/** The turns of sequential attempts at a fresh name that lie within the longest wait. */
+function turnsWithinReach(policy: SlowdownPolicy): number[] {
   const turns: number[] = [];
-  for (let k = 0, at = 0; k < count; k++) turns.push((at += delayAfter(k, policy)));
+  for (let k = 0, at = 0; (at += delayAfter(k, policy)) <= policy.maxDelayMs; k++) turns.push(at);
   return turns;
 }
 
-interface Timed {
+/**
+ * The service's pauses. While `holding`, each sign-in that must wait its turn stays here
+ * until the test lets it go, so what came before its turn is seen in order; otherwise a
+ * pause ends at once. The service's clock stands still, so the waits asked for are exact.
+ */
+function pauseDesk() {
+  const held: { ms: number; resume: () => void }[] = [];
+  let watcher: (() => void) | null = null;
+  const desk = {
+    holding: false,
+    held,
+    pause: (ms: number) =>
+      new Promise<void>((resume) => {
+        if (!desk.holding) return resume();
+        held.push({ ms, resume });
+        watcher?.();
+      }),
+    /** Resolves once `done()` holds, looked at after each held pause and each `poke`. */
+    until(done: () => boolean): Promise<void> {
+      return new Promise((resolve) => {
+        const look = () => {
+          if (!done()) return;
+          watcher = null;
+          resolve();
+        };
+        watcher = look;
+        look();
+      });
+    },
+    poke: () => watcher?.(),
+    releaseAll() {
+      for (const pause of held.splice(0)) pause.resume();
+    },
+  };
+  return desk;
+}
+
+type PauseDesk = ReturnType<typeof pauseDesk>;
+
+interface Reply {
   status: number;
   code?: string | undefined;
   message?: string | undefined;
-  ms: number;
+}
+
+interface Flood {
+  /** The replies that came while the waiting attempts were still held. */
+  beforeTurns: Reply[];
+  /** The waits the held attempts were given, shortest first. */
+  waits: number[];
+  replies: Reply[];
 }
 
 /** Staff sign-ins at one name, or with `app` the member app's at one NIC, spread over the servers. */
 async function attemptsAtOnce(
+  desk: PauseDesk,
   servers: MevaroServer[],
   username: string,
   count: number,
   road: 'staff' | 'app' = 'staff',
-): Promise<Timed[]> {
-  const started = performance.now();
-  return Promise.all(
-    Array.from({ length: count }, async (_, i) => {
-      const reply = await servers[i % servers.length]!.app.inject({
-        method: 'POST',
-        url: road === 'staff' ? `/s/${CODE}/rpc/auth.login` : `/s/${CODE}/app/login`,
-        payload:
-          road === 'staff' ? { args: [username, `guess ${i}`] } : { nic: username, pin: `${1000 + i}` },
-      });
-      const error = (reply.json() as { error?: { code: string; message: string } }).error;
-      return {
-        status: reply.statusCode,
-        code: error?.code,
-        message: error?.message,
-        ms: performance.now() - started,
-      };
-    }),
-  );
+): Promise<Flood> {
+  desk.holding = true;
+  const answered: Reply[] = [];
+  const sent = Array.from({ length: count }, async (_, i) => {
+    const reply = await servers[i % servers.length]!.app.inject({
+      method: 'POST',
+      url: road === 'staff' ? `/s/${CODE}/rpc/auth.login` : `/s/${CODE}/app/login`,
+      payload: road === 'staff' ? { args: [username, `guess ${i}`] } : { nic: username, pin: `${1000 + i}` },
+    });
+    const error = (reply.json() as { error?: { code: string; message: string } }).error;
+    const answer = { status: reply.statusCode, code: error?.code, message: error?.message };
+    answered.push(answer);
+    desk.poke();
+    return answer;
+  });
+  await desk.until(() => answered.length + desk.held.length === count);
+  const beforeTurns = [...answered];
+  const waits = desk.held.map((pause) => pause.ms).sort((a, b) => a - b);
+  desk.holding = false;
+  desk.releaseAll();
+  return { beforeTurns, waits, replies: await Promise.all(sent) };
 }
 
-/** Checked guesses come no sooner than sequential ones would; the others are refused unchecked. */
-function expectTurnsKept(replies: Timed[], policy: SlowdownPolicy, tooMany = TOO_MANY_SIGN_INS): void {
-  const checked = replies.filter((r) => r.status === 403).map((r) => r.ms);
-  checked.sort((a, b) => a - b);
-  const turns = sequentialTurns(checked.length, policy);
-  // Timers may fire a millisecond early.
-  checked.forEach((ms, k) => expect(ms, `guess ${k + 1}`).toBeGreaterThanOrEqual(turns[k]! - 2));
-  // Every turn within the longest wait was taken.
-  expect(checked.length).toBeGreaterThanOrEqual(turns.filter((t) => t <= policy.maxDelayMs).length);
-  for (const refused of replies.filter((r) => r.status !== 403))
+/** The guesses within reach are checked, each after the turn sequential ones would get; the others are refused unchecked. */
+function expectTurnsKept(flood: Flood, policy: SlowdownPolicy, tooMany = TOO_MANY_SIGN_INS): void {
+  const turns = turnsWithinReach(policy);
+  expect(flood.waits).toEqual(turns.filter((turn) => turn > 0));
+  const checked = (replies: Reply[]) => replies.filter((r) => r.status === 403).length;
+  // Only the free ones were answered while the others waited their turns.
+  expect(checked(flood.beforeTurns)).toBe(turns.filter((turn) => turn === 0).length);
+  expect(checked(flood.replies)).toBe(turns.length);
+  for (const refused of flood.replies.filter((r) => r.status !== 403))
     expect(refused).toMatchObject({ status: 429, code: 'too_many_attempts', message: tooMany });
 }
 
@@ -76,25 +124,45 @@ describe('the pause between attempts at one name', () => {
 
 describe.each(DIALECTS)('the sign-in slowdown on %s', (dialect) => {
   let svc: TestService;
+  const desk = pauseDesk();
   beforeAll(async () => {
-    svc = await startTestService(dialect, [CODE], { signInSlowdown: FAST });
+    svc = await startTestService(dialect, [CODE], {
+      signInSlowdown: FAST,
+      signInPause: desk.pause,
+      heldClock: true,
+    });
   }, 60_000);
   afterAll(() => svc.close());
 
   it('makes each guess sent in turn wait as the rule says, and refuses none of them', async () => {
+    desk.holding = true;
     for (let k = 0; k < 9; k++) {
-      const started = performance.now();
-      const reply = await svc.rpc(CODE, 'auth.login', ['clerk', `guess ${k}`]);
-      expect(reply.status).toBe(403);
-      expect(performance.now() - started).toBeGreaterThanOrEqual(delayAfter(k, FAST) - 2);
+      let answered = false;
+      const reply = svc.rpc(CODE, 'auth.login', ['clerk', `guess ${k}`]).then((r) => {
+        answered = true;
+        desk.poke();
+        return r;
+      });
+      await desk.until(() => answered || desk.held.length > 0);
+      const delay = delayAfter(k, FAST);
+      if (delay > 0) {
+        // Held at its turn, unanswered; the time it waits passes, then it goes on.
+        expect([answered, desk.held.map((pause) => pause.ms)]).toEqual([false, [delay]]);
+        svc.clock.advance(delay);
+        desk.releaseAll();
+      } else {
+        expect(desk.held).toHaveLength(0);
+      }
+      expect((await reply).status).toBe(403);
     }
+    desk.holding = false;
   });
 
   it('makes 30 guesses sent at once wait their turns as guesses sent in turn would', async () => {
-    const replies = await attemptsAtOnce([svc.server], 'admin', 30);
-    expectTurnsKept(replies, FAST);
+    const flood = await attemptsAtOnce(desk, [svc.server], 'admin', 30);
+    expectTurnsKept(flood, FAST);
     // The rest came when every turn within reach was taken.
-    expect(replies.filter((r) => r.status === 429).length).toBeGreaterThan(0);
+    expect(flood.replies.filter((r) => r.status === 429)).toHaveLength(30 - turnsWithinReach(FAST).length);
   });
 
   /** The attempts counted at a name, as the store holds them; 0 when none are. */
@@ -109,7 +177,7 @@ describe.each(DIALECTS)('the sign-in slowdown on %s', (dialect) => {
   };
 
   it('lets the real user in once a flood is over, however long it lasted', async () => {
-    for (let round = 0; round < 3; round++) await attemptsAtOnce([svc.server], 'admin', 20);
+    for (let round = 0; round < 3; round++) await attemptsAtOnce(desk, [svc.server], 'admin', 20);
     expect(await counted('admin')).toBeGreaterThan(3);
     svc.clock.advance(2 * FAST.maxDelayMs);
     await svc.login(CODE);
@@ -118,17 +186,16 @@ describe.each(DIALECTS)('the sign-in slowdown on %s', (dialect) => {
   });
 
   it('treats an unknown name as a known one', async () => {
-    const replies = await attemptsAtOnce([svc.server], 'nobody', 30);
-    expectTurnsKept(replies, FAST);
+    expectTurnsKept(await attemptsAtOnce(desk, [svc.server], 'nobody', 30), FAST);
   });
 
   it("slows the member app's sign-ins at one NIC alike, apart from the staff names", async () => {
-    const replies = await attemptsAtOnce([svc.server], '851234567V', 30, 'app');
-    expectTurnsKept(replies, FAST, TOO_MANY_APP_SIGN_INS);
+    const flood = await attemptsAtOnce(desk, [svc.server], '851234567V', 30, 'app');
+    expectTurnsKept(flood, FAST, TOO_MANY_APP_SIGN_INS);
   });
 
   it('forgets a name after a quiet spell', async () => {
-    await attemptsAtOnce([svc.server], 'quiet', 10);
+    await attemptsAtOnce(desk, [svc.server], 'quiet', 10);
     svc.clock.advance(FAST.forgetAfterMs + 1);
     expect((await svc.rpc(CODE, 'auth.login', ['quiet', 'x'])).status).toBe(403);
     expect(await counted('quiet')).toBe(1);
@@ -140,10 +207,10 @@ describe.each(DIALECTS)('the sign-in slowdown on %s', (dialect) => {
       uiDir: null,
       now: svc.now,
       signInSlowdown: FAST,
+      signInPause: desk.pause,
     });
     try {
-      const replies = await attemptsAtOnce([svc.server, twin], 'shared', 30);
-      expectTurnsKept(replies, FAST);
+      expectTurnsKept(await attemptsAtOnce(desk, [svc.server, twin], 'shared', 30), FAST);
     } finally {
       await twin.close();
     }

@@ -30,6 +30,9 @@ export const SIGN_IN_SLOWDOWN: SlowdownPolicy = {
   forgetAfterMs: 15 * 60_000,
 };
 
+/** Waits out a turn on the real clock; tests hand the service a pause of their own. */
+export const pauseFor = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
 /** The wait between an attempt and the one before it, when `earlier` attempts came before. */
 export function delayAfter(earlier: number, policy: SlowdownPolicy): number {
   if (earlier < policy.freeAttempts) return 0;

@@ -6,7 +6,7 @@ import {
   stopSharedCluster,
   type TestService,
 } from '../../test/harness';
-import { hashPassword, verifyPassword } from './passwords';
+import { hashing, hashPassword, verifyPassword } from './passwords';
 
 afterAll(stopSharedCluster, 30_000);
 
@@ -31,8 +31,8 @@ describe('staff passwords', { timeout: 30_000 }, () => {
 describe.each(DIALECTS)('sign-ins under a flood of unknown names on %s', (dialect) => {
   let svc: TestService;
   beforeAll(async () => {
-    // Hashes costly enough to queue (2^14: a few tens of milliseconds each).
-    svc = await startTestService(dialect, [CODE], { scryptLogN: 14 });
+    // The queue is held while the flood lines up, so cheap hashes queue as costly ones would.
+    svc = await startTestService(dialect, [CODE]);
   }, 60_000);
   afterAll(() => svc.close());
 
@@ -44,22 +44,44 @@ describe.each(DIALECTS)('sign-ins under a flood of unknown names on %s', (dialec
       payload: { args: [username, password] },
     });
 
-  it('keep a sign-in from another computer ahead of the flood, which still gets its answers', async () => {
-    const finished: string[] = [];
-    const flood = Array.from({ length: 40 }, (_, i) =>
-      signIn('10.0.0.1', `intruder${i}`, 'guess').then((reply) => {
-        finished.push('flood');
-        return reply.statusCode;
-      }),
-    );
-    const real = signIn('10.0.0.2', 'admin', ADMIN_PASSWORD).then((reply) => {
-      finished.push('real');
-      return reply.statusCode;
+  /** Resolves once `done` holds for the jobs that lined up so far in the hash queue. */
+  const linedUp = (done: (queued: string[]) => boolean) =>
+    new Promise<void>((resolve) => {
+      const queued: string[] = [];
+      const stop = hashing.watch((event, source) => {
+        if (event === 'queued') queued.push(source);
+        if (done(queued)) {
+          stop();
+          resolve();
+        }
+      });
     });
-    expect(await real).toBe(200);
-    expect(await Promise.all(flood)).toEqual(Array(40).fill(403));
-    // Unbounded, the sign-in would wait behind every hash of the flood (last of 41); taking
-    // turns it is among the first few, with room for a loaded machine's late arrival.
-    expect(finished.indexOf('real')).toBeLessThan(20);
+
+  it('keep a sign-in from another computer ahead of the flood, which still gets its answers', async () => {
+    // A first refusal: the decoy hash of unknown names is ready before the queue is held.
+    expect((await signIn('10.0.0.3', 'stranger', 'guess')).statusCode).toBe(403);
+    const started: string[] = [];
+    const stopWatching = hashing.watch((event, source) => event === 'started' && started.push(source));
+    hashing.hold();
+    try {
+      const floodQueued = linedUp((queued) => queued.length === 40);
+      const flood = Array.from({ length: 40 }, (_, i) =>
+        signIn('10.0.0.1', `intruder${i}`, 'guess').then((reply) => reply.statusCode),
+      );
+      await floodQueued;
+      const realQueued = linedUp((queued) => queued.includes('10.0.0.2'));
+      const real = signIn('10.0.0.2', 'admin', ADMIN_PASSWORD).then((reply) => reply.statusCode);
+      await realQueued;
+      hashing.release();
+      expect(await real).toBe(200);
+      expect(await Promise.all(flood)).toEqual(Array(40).fill(403));
+      // Unbounded, the sign-in would wait behind every hash of the flood (the 41st to start);
+      // taking turns, it has the second turn, right after the flood's first.
+      expect(started.slice(0, 3)).toEqual(['10.0.0.1', '10.0.0.2', '10.0.0.1']);
+      expect(started).toHaveLength(41);
+    } finally {
+      hashing.release();
+      stopWatching();
+    }
   });
 });

@@ -14,7 +14,8 @@ const HASHES_AT_ONCE = 2;
 const WAITING_PER_SOURCE = 64;
 export const HASHING_BUSY = 'Too many sign-ins are waiting; please try again in a moment';
 
-const hashing = new FairQueue(HASHES_AT_ONCE, WAITING_PER_SOURCE, () => tooManyAttempts(HASHING_BUSY));
+/** The one line of every hash of the process (tests hold and watch it). */
+export const hashing = new FairQueue(HASHES_AT_ONCE, WAITING_PER_SOURCE, () => tooManyAttempts(HASHING_BUSY));
 
 /** `source` names who asks (the client's address): sources take turns in the hash queue. */
 function derive(

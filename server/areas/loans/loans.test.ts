@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Loan, LoanIssueInput, LoanMigrationInput, RepaymentInput } from '../../../bridge';
 import { DIALECTS, startTestService, stopSharedCluster, type TestService } from '../../test/harness';
+import { hostileValues } from '../../test/hostile-values';
 import { moneyClient, type MoneyClient } from '../../test/money';
 
 afterAll(stopSharedCluster, 30_000);
@@ -487,22 +488,7 @@ describe.each(DIALECTS)('loans on %s', (dialect) => {
       'reports.annual',
       'reports.arrears',
     ];
-    const hostile: unknown[] = [
-      null,
-      '1',
-      -1,
-      0,
-      1.5,
-      1e308,
-      true,
-      [],
-      {},
-      JSON.parse('{"__proto__": {"admin": true}, "constructor": {"prototype": {}}}'),
-      'x'.repeat(100_000),
-      '1; drop table loans; --',
-      'a\u0000b',
-      'broken \uD800',
-    ];
+    const hostile = hostileValues('loans');
     const before = await snapshot();
     for (const name of names)
       for (const value of hostile)

@@ -26,8 +26,6 @@ export const APP_SIGN_IN_LOCKED =
 export const ALREADY_REGISTERED =
   'A PIN is already set for this member. Sign in, or ask the society office to reset the PIN.';
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** The app's names in the shared slowdown (the store is the society's own). */
 function throttleKey(nic: string): string {
   return `app:${uniqueKey(nic) ?? ''}`;
@@ -37,7 +35,7 @@ function throttleKey(nic: string): string {
 async function slowDown(ctx: AppReadContext, key: string): Promise<void> {
   const wait = await takeTurn(ctx.db, ctx.dialect, key, ctx.now().getTime(), ctx.services.signInSlowdown);
   if (wait === null) throw tooManyAttempts(TOO_MANY_APP_SIGN_INS);
-  if (wait > 0) await pause(wait);
+  if (wait > 0) await ctx.services.signInPause(wait);
 }
 
 function findByNic(ctx: AppReadContext, nic: string) {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DIALECTS, startTestService, stopSharedCluster, type TestService } from '../../test/harness';
+import { hostileValues } from '../../test/hostile-values';
 import { moneyClient, type MoneyClient } from '../../test/money';
 
 afterAll(stopSharedCluster, 30_000);
@@ -475,22 +476,7 @@ describe.each(DIALECTS)('treasury on %s', (dialect) => {
       'expenses.void',
       'expenses.delete',
     ];
-    const hostile: unknown[] = [
-      null,
-      '1',
-      -1,
-      0,
-      1.5,
-      1e308,
-      true,
-      [],
-      {},
-      JSON.parse('{"__proto__": {"admin": true}, "constructor": {"prototype": {}}}'),
-      'x'.repeat(100_000),
-      '1; drop table wallets; --',
-      'a\u0000b',
-      'broken \uD800',
-    ];
+    const hostile = hostileValues('wallets');
     const before = await m.snapshot();
     for (const name of names) {
       for (const value of hostile) {

@@ -1,7 +1,7 @@
 // The Chromium host against a real headless Chromium and small local HTTP pages.
 import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createTcpServer, type AddressInfo, type Server as TcpServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -39,7 +39,7 @@ const APP_PAGE = `<!doctype html><title>App</title>
 /** The user agent of every request the app servers saw. */
 const agents: string[] = [];
 
-function appServer(port = 0): Promise<Server> {
+function appServer(): Promise<Server> {
   const server = createServer((req, res) => {
     agents.push(req.headers['user-agent'] ?? '');
     if (req.url === '/redirect') {
@@ -49,11 +49,28 @@ function appServer(port = 0): Promise<Server> {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     res.end(req.url === '/frame' ? '<script>parent.postMessage(typeof window.api, "*")</script>' : APP_PAGE);
   });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-const portOf = (server: Server) => (server.address() as AddressInfo).port;
-const close = (server: Server) => new Promise<void>((resolve) => server.close(() => resolve()));
+const portOf = (server: Server | TcpServer) => (server.address() as AddressInfo).port;
+const close = (server: Server | TcpServer) => new Promise<void>((resolve) => server.close(() => resolve()));
+
+/**
+ * An application address the test holds from start to end, so no other process can take its
+ * port meanwhile: while down it cuts every connection before a byte is sent; `up()` hands
+ * the connections that follow to the app server.
+ */
+async function addressComingUp() {
+  const app = await appServer();
+  let up = false;
+  const gate = createTcpServer((socket) => (up ? app.emit('connection', socket) : socket.destroy()));
+  await new Promise<void>((resolve) => gate.listen(0, '127.0.0.1', resolve));
+  return {
+    appUrl: `http://127.0.0.1:${portOf(gate)}/`,
+    up: () => void (up = true),
+    close: () => Promise.all([close(gate), close(app)]),
+  };
+}
 
 describe('Chromium host', { timeout: 60_000 }, () => {
   let server: Server;
@@ -299,13 +316,10 @@ describe('Chromium host', { timeout: 60_000 }, () => {
 
 describe('Chromium host while the application address is down', { timeout: 60_000 }, () => {
   it('shows the offline page, then loads the application within one retry of it coming up', async () => {
-    const probe = await appServer();
-    const port = portOf(probe);
-    await close(probe);
-    const appUrl = `http://127.0.0.1:${port}/`;
+    const address = await addressComingUp();
+    const { appUrl } = address;
     const dataDir = mkdtempSync(join(tmpdir(), 'mevaro-chromium-'));
     const running = await startChromiumShell({ appUrl, dataDir, headless: true, log: () => {} });
-    const servers: Server[] = [];
     try {
       // Failed navigations reject Playwright's own waits, so watch the address instead.
       await expect.poll(() => running.page.url(), { timeout: 10_000 }).toMatch(/^data:text\/html/);
@@ -315,8 +329,7 @@ describe('Chromium host while the application address is down', { timeout: 60_00
       expect(await running.page.evaluate(() => typeof (window as unknown as { api?: unknown }).api)).toBe(
         'undefined',
       );
-      const server = await appServer(port);
-      servers.push(server);
+      address.up();
       await expect.poll(() => running.page.title().catch(() => ''), { timeout: 12_000 }).toBe('App');
       expect(running.page.url()).toBe(appUrl);
       await running.page.evaluate(() => localStorage.setItem('mevaro-theme', 'dark'));
@@ -330,7 +343,7 @@ describe('Chromium host while the application address is down', { timeout: 60_00
       expect(await again.page.evaluate(() => localStorage.getItem('mevaro-theme'))).toBe('dark');
     } finally {
       await again.close();
-      await Promise.all(servers.map(close));
+      await address.close();
       rmSync(dataDir, { recursive: true, force: true });
     }
   });

@@ -25,7 +25,7 @@ export function RecentActivity({ entries }: { entries: readonly Activity[] }) {
       {entries.length === 0 ? (
         <p className="empty-state">{t('dash.noRecent')}</p>
       ) : (
-        <ul className="activity-list">
+        <ul className="plain-list">
           {entries.map((entry, index) => {
             const incoming = entry.type === 'Income';
             const Icon = incoming ? ArrowDownRight : ArrowUpRight;

@@ -32,7 +32,7 @@ export function ExistingLoansPanel({
       <h3 className="existing-loans-title">
         {t('lform.existingLoans')} ({open.length})
       </h3>
-      <ul className="existing-loans-list">
+      <ul className="plain-list">
         {open.map((loan) => (
           <li key={loan.id} className="existing-loans-row">
             <span>
