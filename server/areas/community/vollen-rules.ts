@@ -1,5 +1,6 @@
 // Pure rules of the Vollen marketplace.
 import type { VollenPostStatus } from '../../../bridge';
+import { addDays } from '../../domain/dates';
 
 /** Statuses the office cannot take down: already taken down, or deleted by the member. */
 export const NOT_TAKEN_DOWN_FROM: readonly VollenPostStatus[] = ['Removed', 'Deleted'];
@@ -9,12 +10,6 @@ export const MEMBER_LOCKED_STATUSES: readonly VollenPostStatus[] = ['Removed', '
 
 /** The furthest a post's last day may lie ahead. */
 export const MAX_POST_DAYS = 90;
-
-export function addDays(day: string, days: number): string {
-  const date = new Date(`${day}T00:00:00Z`);
-  date.setUTCDate(date.getUTCDate() + days);
-  return date.toISOString().slice(0, 10);
-}
 
 /** Null when the last day is acceptable, else the reason. */
 export function expiryProblem(expiresAt: string, today: string): string | null {

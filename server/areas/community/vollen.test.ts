@@ -14,7 +14,8 @@ import {
   POST_OWN_REPORT,
   POST_TAKEN_DOWN,
 } from './vollen';
-import { addDays, MAX_POST_DAYS } from './vollen-rules';
+import { addDays } from '../../domain/dates';
+import { MAX_POST_DAYS } from './vollen-rules';
 
 afterAll(stopSharedCluster, 30_000);
 
