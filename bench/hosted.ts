@@ -91,19 +91,25 @@ async function seed(dataDir: string, databaseUrl: string): Promise<number> {
   const setup = await createServer({ dataDir, databaseUrl, uiDir: null, port: 0, scryptLogN: 12 });
   const started = performance.now();
   try {
+    // Societies are numbered in the order they are made: made one after another, filled
+    // several at once.
     for (let i = 0; i < SOCIETIES; i++) {
       await setup.addSociety({ code: code(i), name: code(i), adminPassword: PASSWORD });
-      // Societies are numbered in the order they are made.
-      const client = new pg.Client({
-        connectionString: databaseUrl,
-        options: `-c search_path=mevaro_society_${i + 1},public`,
-      });
-      await client.connect();
-      await addMembersPostgres(client, 1, MEMBERS);
-      await client.query('analyze members');
-      await client.end();
-      if ((i + 1) % 100 === 0) console.log(`  ${i + 1} societies`);
+      if ((i + 1) % 100 === 0) console.log(`  ${i + 1} societies made`);
     }
+    let next = 0;
+    await Promise.all(
+      Array.from({ length: 8 }, async () => {
+        const client = new pg.Client({ connectionString: databaseUrl });
+        await client.connect();
+        for (let i = next++; i < SOCIETIES; i = next++) {
+          await client.query(`set search_path = mevaro_society_${i + 1}, public`);
+          await addMembersPostgres(client, 1, MEMBERS);
+          await client.query('analyze members');
+        }
+        await client.end();
+      }),
+    );
   } finally {
     await setup.close();
   }
