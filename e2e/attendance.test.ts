@@ -161,6 +161,8 @@ describe('attendance register', () => {
     await expect(tabLabel(page, 'att.absent')).resolves.toBe(`${text('att.absent')} (0)`);
     await expect(feedback(page).textContent()).resolves.toBe('');
     await expect(page.locator('#att-mode').inputValue()).resolves.toBe('absent');
+    // The confirmation hands the focus back to the method choice, so no card scanned next lands in a field.
+    await expect(page.evaluate(() => document.activeElement?.id)).resolves.toBe('att-mode');
 
     await page.locator('#att-scan').focus();
     await scan(page, MEMBERS[3]!.society_id.toLowerCase());

@@ -114,6 +114,10 @@ describe('dashboard and reports: chart, attention items, printing and screenshot
     expect(stats.chartData.income).toEqual([{ month, total: 175_050 }]);
     // Two bars drawn: this month's income and its expenses.
     await expect(page.locator('.recharts-bar-rectangle path').count()).resolves.toBe(2);
+    // The legend names the series in the chart's own order, income first.
+    await expect(
+      page.locator('.cashflow-chart .recharts-legend-item-text').allTextContents(),
+    ).resolves.toEqual([text('dash.income'), text('dash.expenses')]);
   });
 
   it('opens the arrears tab on the maturing deposits from the attention item', async () => {

@@ -16,6 +16,7 @@ import {
   dialog,
   shot,
   shotOnFailure,
+  sidebar,
   switchLanguage,
   text,
   toast,
@@ -93,6 +94,8 @@ describe('loans', () => {
     await row(page, BORROWER).waitFor();
     expect(await balances(world)).toEqual({ 'Petty Cash': 1_500_000 });
     await expect(page.locator('#loans-exposure').textContent()).resolves.toBe('Rs. 5,000.00');
+    // The sidebar counts the new loan at once.
+    await sidebar(page).locator('.sidebar-loan-count', { hasText: /^1$/ }).waitFor();
   });
 
   it('shows the service refusing a guarantor for a third borrower, and keeps the form', async () => {

@@ -277,6 +277,14 @@ describe('settings', () => {
     // The administrator's own card offers no delete.
     const own = page.locator('.user-card', { hasText: `@${ADMIN.username}` });
     await expect(own.getByRole('button').count()).resolves.toBe(0);
+    // Each badge shows the stored role word as it is stored, on screen too.
+    await expect(own.locator('.role-badge').innerText()).resolves.toBe('admin');
+    await expect(
+      page
+        .locator('.user-card', { hasText: `@${CLERK.username}` })
+        .locator('.role-badge')
+        .innerText(),
+    ).resolves.toBe('user');
 
     await signOut(page);
     await signIn(page, CLERK.username, CLERK.password);

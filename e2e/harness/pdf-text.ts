@@ -125,3 +125,45 @@ export const squashed = (value: string): string => value.replace(/[\s\u0DCA-\u0D
 
 /** Whether the PDF's text holds `wanted`, blanks aside. */
 export const pdfShows = (pdf: string, wanted: string): boolean => squashed(pdf).includes(squashed(wanted));
+
+/** What a PDF says of itself: its title, each page's size in points and the fonts it embeds. */
+export interface PdfFacts {
+  title: string;
+  pageSizes: [number, number][];
+  fonts: string[];
+}
+
+/** A PDF string: (literal) with its escapes, or <hex>, UTF-16 when it starts with FEFF. */
+function pdfString(raw: string): string {
+  if (raw.startsWith('<')) {
+    const hex = raw.slice(1, -1);
+    if (hex.toUpperCase().startsWith('FEFF')) return hexText(hex.slice(4));
+    return Buffer.from(hex, 'hex').toString('latin1');
+  }
+  const body = raw.slice(1, -1).replace(/\\([()\\])/g, '$1');
+  if (body.startsWith('\u00fe\u00ff')) {
+    let out = '';
+    for (let i = 2; i + 1 < body.length; i += 2)
+      out += String.fromCharCode((body.charCodeAt(i) << 8) | body.charCodeAt(i + 1));
+    return out;
+  }
+  return body;
+}
+
+export function pdfFacts(pdf: Buffer): PdfFacts {
+  const all = objects(pdf);
+  let title = '';
+  const pageSizes: [number, number][] = [];
+  const fonts = new Set<string>();
+  for (const object of all.values()) {
+    const found = /\/Title\s*(\((?:\\.|[^\\)])*\)|<[0-9A-Fa-f]*>)/.exec(object.dict);
+    if (found) title = pdfString(found[1]!);
+    if (/\/Type \/Page\b/.test(object.dict)) {
+      const box = /\/MediaBox \[\s*([\d.]+) ([\d.]+) ([\d.]+) ([\d.]+)\s*\]/.exec(object.dict);
+      if (box) pageSizes.push([Number(box[3]) - Number(box[1]), Number(box[4]) - Number(box[2])]);
+    }
+    const base = /\/BaseFont \/(?:[A-Z]{6}\+)?([^\s/]+)/.exec(object.dict);
+    if (base) fonts.add(base[1]!);
+  }
+  return { title, pageSizes, fonts: [...fonts].sort() };
+}

@@ -9,7 +9,11 @@ async function pressPrint(page: Page, press: () => Promise<void>): Promise<void>
   await page.evaluate(() => {
     window.print = () => {
       const block = document.querySelector('.printable-receipt');
-      if (block) document.body.appendChild(block.cloneNode(true) as Element).classList.add('e2e-held');
+      if (!block) return;
+      const held = document.body.appendChild(block.cloneNode(true) as HTMLElement);
+      held.classList.add('e2e-held');
+      // The page's title at the print call is the printed file's.
+      held.dataset.title = document.title;
     };
   });
   await press();
@@ -24,13 +28,26 @@ async function endPrint(page: Page): Promise<void> {
   });
 }
 
-/** Prints what `press` prints to PDF, and answers the PDF's text. */
-export async function printToPdf(page: Page, press: () => Promise<void>): Promise<string> {
+/** Prints what `press` prints to PDF on the paper the page asks for, titled as at the print call. */
+export async function printedPdf(page: Page, press: () => Promise<void>): Promise<Buffer> {
   await pressPrint(page, press);
   await page.evaluate(() => document.fonts.ready);
-  const pdf = await page.pdf({ printBackground: true });
+  const windowTitle = await page.evaluate(() => {
+    const title = document.title;
+    document.title = document.querySelector<HTMLElement>('.e2e-held')?.dataset.title ?? title;
+    return title;
+  });
+  const pdf = await page.pdf({ printBackground: true, preferCSSPageSize: true });
+  await page.evaluate((title) => {
+    document.title = title;
+  }, windowTitle);
   await endPrint(page);
-  return pdfText(pdf);
+  return pdf;
+}
+
+/** Prints what `press` prints to PDF, and answers the PDF's text. */
+export async function printToPdf(page: Page, press: () => Promise<void>): Promise<string> {
+  return pdfText(await printedPdf(page, press));
 }
 
 /** A screenshot of what `press` prints, as it comes out on paper. */

@@ -81,9 +81,9 @@ export async function signOut(page: Page, lang: Lang = 'en'): Promise<void> {
 }
 
 export async function openRoute(page: Page, key: TranslationKey, lang: Lang = 'en'): Promise<void> {
-  await sidebar(page)
-    .getByRole('link', { name: text(key, lang), exact: true })
-    .click();
+  // The loan link also reads out its count of active loans when there are any.
+  const name = new RegExp(`^${text(key, lang).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( \\d+)?$`);
+  await sidebar(page).getByRole('link', { name }).click();
 }
 
 /** The language switcher of whichever screen shows (sign-in, setup or sidebar). */

@@ -385,6 +385,8 @@ describe('switching the marking method', () => {
       expect(feedback()).toBe('');
       await waitFor(() => expect(countOf('AGM')).toBe('4'));
       expect(screen.getByRole('combobox', { name: 'Marking method' })).toHaveProperty('value', 'absent');
+      // The next card scanned goes nowhere by mistake: the focus is back on the method choice.
+      expect(document.activeElement).toBe(screen.getByRole('combobox', { name: 'Marking method' }));
     },
   );
 
@@ -394,6 +396,7 @@ describe('switching the marking method', () => {
     await click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Cancel' }));
     expect(api.events.setMode).not.toHaveBeenCalled();
     expect(screen.getByRole('combobox', { name: 'Marking method' })).toHaveProperty('value', 'present');
+    expect(document.activeElement).toBe(screen.getByRole('combobox', { name: 'Marking method' }));
   });
 });
 

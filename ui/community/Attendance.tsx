@@ -68,6 +68,7 @@ export function Attendance() {
               attendance={attendance}
               scanner={screen.scanner}
               scanRef={screen.scanRef}
+              modeRef={screen.modeRef}
               view={screen.view}
               onView={(next) => {
                 screen.setView(next);

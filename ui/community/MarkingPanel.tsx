@@ -27,6 +27,7 @@ export interface MarkingPanelProps {
   attendance: AttendanceState;
   scanner: ReturnType<typeof useScanner>;
   scanRef: RefObject<HTMLInputElement | null>;
+  modeRef: RefObject<HTMLSelectElement | null>;
   view: View;
   onView: (view: View) => void;
   search: string;
@@ -42,6 +43,7 @@ export function MarkingPanel({
   attendance,
   scanner,
   scanRef,
+  modeRef,
   view,
   onView,
   search,
@@ -64,6 +66,7 @@ export function MarkingPanel({
       <div className="att-mode-line">
         <label htmlFor="att-mode">{t('att.mode')}</label>
         <select
+          ref={modeRef}
           id="att-mode"
           className="form-control att-mode-select"
           value={mode}

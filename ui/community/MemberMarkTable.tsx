@@ -57,6 +57,7 @@ export function MemberMarkTable({
     {
       id: 'society_id',
       header: t('common.societyId'),
+      width: '100px',
       cell: (row) => (
         <StatusBadge tone={view === 'present' ? 'primary' : 'danger'} shape="tag">
           {row.society_id ?? ''}
@@ -65,12 +66,25 @@ export function MemberMarkTable({
     },
     { id: 'full_name', header: t('members.fullName'), className: 'semibold', cell: (row) => row.full_name },
     marked
-      ? { id: 'time', header: t('att.time'), className: 'nowrap', cell: (row) => markTime(row.marked_at) }
-      : { id: 'phone', header: t('common.phone'), className: 'nowrap', cell: (row) => row.phone || '—' },
+      ? {
+          id: 'time',
+          header: t('att.time'),
+          width: '96px',
+          className: 'nowrap',
+          cell: (row) => markTime(row.marked_at),
+        }
+      : {
+          id: 'phone',
+          header: t('common.phone'),
+          width: '112px',
+          className: 'nowrap',
+          cell: (row) => row.phone || '—',
+        },
     {
       id: 'actions',
       header: t('common.actions'),
       align: 'center',
+      width: '84px',
       cell: (row) => (
         <IconAction
           icon={action.icon}

@@ -24,14 +24,14 @@ export interface NoticeCardProps {
 }
 
 export function NoticeCard({ notice, toggling, deleting, onToggle, onDelete }: NoticeCardProps) {
-  const { t, lang } = useT();
+  const { t } = useT();
   const meta = typeMeta(notice.type);
   const Icon = TYPE_ICON[meta.type];
   const shown = !!notice.is_active;
 
   const deathLine = [
     notice.deceased_name ?? '',
-    notice.funeral_date ? `${t('msg.funeralDate')}: ${dateFmt(notice.funeral_date, lang)}` : null,
+    notice.funeral_date ? `${t('msg.funeralDate')}: ${dateFmt(notice.funeral_date)}` : null,
     notice.funeral_location || null,
   ].filter((part): part is string => part !== null);
 
@@ -42,7 +42,7 @@ export function NoticeCard({ notice, toggling, deleting, onToggle, onDelete }: N
           <span className={`notice-type tone-${meta.tone}`}>
             <Icon size={16} aria-hidden /> {t(meta.labelKey)}
           </span>
-          <span className="muted-line">{dateFmt(notice.created_at, lang)}</span>
+          <span className="muted-line">{dateFmt(notice.created_at)}</span>
           {!shown && <StatusBadge tone="danger">{t('msg.hidden')}</StatusBadge>}
         </div>
         <h3 className="community-card-title">{notice.title}</h3>
@@ -51,7 +51,7 @@ export function NoticeCard({ notice, toggling, deleting, onToggle, onDelete }: N
         )}
         {meta.type === 'meeting' && notice.event_date && (
           <p className="community-card-line">
-            {t('msg.eventDate')}: {dateFmt(notice.event_date, lang)}
+            {t('msg.eventDate')}: {dateFmt(notice.event_date)}
           </p>
         )}
         {notice.body && <p className="community-card-text">{notice.body}</p>}

@@ -16,7 +16,7 @@ export interface RequestCardProps {
 }
 
 export function RequestCard({ request, busy, onDecide }: RequestCardProps) {
-  const { t, lang } = useT();
+  const { t } = useT();
   const status = statusMeta(request.status);
   const loan = isLoanRequest(request);
 
@@ -27,7 +27,7 @@ export function RequestCard({ request, busy, onDecide }: RequestCardProps) {
           <FileText size={16} aria-hidden className="muted-icon" />
           <strong>{t(requestTypeKey(request.type))}</strong>
           <StatusBadge tone={status.tone}>{t(status.labelKey)}</StatusBadge>
-          <span className="muted-line">{dateFmt(request.created_at, lang)}</span>
+          <span className="muted-line">{dateFmt(request.created_at)}</span>
         </div>
         <p className="community-card-line">
           <strong>{request.member_name}</strong>{' '}

@@ -21,7 +21,7 @@ export interface VollenPostTableProps {
 }
 
 export function VollenPostTable({ posts, loading, isBusy, onTakeDown, onRestore }: VollenPostTableProps) {
-  const { t, lang } = useT();
+  const { t } = useT();
 
   const actions = (post: VollenPost) => {
     const { action } = statusStyle(post.status);
@@ -69,18 +69,21 @@ export function VollenPostTable({ posts, loading, isBusy, onTakeDown, onRestore 
     {
       id: 'price',
       header: t('common.amount'),
-      className: 'nowrap',
+      width: '108px',
+      className: 'money',
       cell: (post) => (post.price === null ? t('msg.vlNegotiable') : formatCurrency(post.price)),
     },
     {
       id: 'status',
       header: t('common.status'),
+      width: '84px',
       cell: (post) => <StatusBadge tone={statusStyle(post.status).tone}>{post.status}</StatusBadge>,
     },
     {
       id: 'reports',
       header: t('msg.vlReports'),
       align: 'center',
+      width: '80px',
       cell: (post) =>
         post.report_count > 0 ? (
           <span className="vollen-reports" title={post.report_reasons ?? undefined}>
@@ -93,10 +96,11 @@ export function VollenPostTable({ posts, loading, isBusy, onTakeDown, onRestore 
     {
       id: 'expires',
       header: t('msg.vlExpires'),
-      className: 'nowrap',
-      cell: (post) => dateFmt(post.expires_at, lang),
+      width: '96px',
+      className: 'date-text',
+      cell: (post) => dateFmt(post.expires_at),
     },
-    { id: 'actions', header: t('common.actions'), align: 'center', cell: actions },
+    { id: 'actions', header: t('common.actions'), align: 'center', width: '80px', cell: actions },
   ];
 
   return (

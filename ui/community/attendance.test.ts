@@ -70,7 +70,14 @@ describe('attendance rules', () => {
     expect(eventDateText(stored)).toBe(shown);
   });
 
+  it.each([
+    ['2026-12-30T06:00:00.000Z', '30/12/2026'],
+    ['2027-01-04T06:00:00.000Z', '04/01/2027'],
+  ])('the moment %s shows as %s in both languages, day first like every other screen', (value, shown) => {
+    expect(dateFmt(value)).toBe(shown);
+  });
+
   it.each([null, '', 'not a date'])('the date %j shows as a dash', (value) => {
-    expect(dateFmt(value, 'en')).toBe('—');
+    expect(dateFmt(value)).toBe('—');
   });
 });

@@ -1,27 +1,18 @@
 // How the community screens show the dates and times that the service sends.
-import type { Lang } from '../i18n';
 
-const DATE_LOCALE: Readonly<Record<Lang, string>> = { en: 'en-GB', si: 'si-LK' };
-
-/** The Sinhala numeric date (year-month-day) where the platform has no Sinhala calendar data. */
-function sinhalaFallback(moment: Date): string {
-  return `${moment.getFullYear()}-${moment.getMonth() + 1}-${moment.getDate()}`;
-}
-
-const hasLocale = (locale: string): boolean => Intl.DateTimeFormat.supportedLocalesOf([locale]).length > 0;
+const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /**
- * A stored date or moment as the calendar date of that moment here, in the language's
- * numeric form ("—" for none). A bare year-month-day counts as midnight UTC.
+ * A stored date or moment as the calendar date of that moment here, day/month/year with
+ * two-digit day and month as every other screen writes it, in both languages ("—" for
+ * none). Written by hand: the platform's Sinhala form is year first, or missing. A bare
+ * year-month-day counts as midnight UTC.
  */
-export function dateFmt(value: string | null | undefined, lang: Lang): string {
+export function dateFmt(value: string | null | undefined): string {
   if (!value) return '—';
   const moment = new Date(value);
   if (Number.isNaN(moment.getTime())) return '—';
-  const locale = DATE_LOCALE[lang];
-  // Without the locale's data the platform would write the American month/day order.
-  if (lang === 'si' && !hasLocale(locale)) return sinhalaFallback(moment);
-  return moment.toLocaleDateString(locale);
+  return `${pad2(moment.getDate())}/${pad2(moment.getMonth() + 1)}/${moment.getFullYear()}`;
 }
 
 /** An event's date as stored, without the time part of a date-time. */

@@ -20,6 +20,7 @@ export function useAttendanceScreen() {
   const attendance = useAttendance();
   const { selectedId, detail } = attendance;
   const scanRef = useRef<HTMLInputElement>(null);
+  const modeRef = useRef<HTMLSelectElement>(null);
   const scanner = useScanner(attendance, () => scanRef.current?.focus());
   const [view, setView] = useState<View>('present');
   const [search, setSearch] = useState('');
@@ -34,6 +35,17 @@ export function useAttendanceScreen() {
   const [pendingMode, setPendingMode] = useState<PendingMode | null>(null);
 
   useEffect(() => setSearch(''), [selectedId]);
+
+  // The method's question, answered either way, hands the focus back to the method choice:
+  // wherever the focus was before, a card scanned next must not be typed into a field.
+  const askedMode = useRef(false);
+  useEffect(() => {
+    if (pendingMode !== null) askedMode.current = true;
+    else if (askedMode.current) {
+      askedMode.current = false;
+      modeRef.current?.focus();
+    }
+  }, [pendingMode]);
 
   const create = useCreateEvent((id) => {
     setShowCreate(false);
@@ -66,6 +78,7 @@ export function useAttendanceScreen() {
   return {
     attendance,
     scanRef,
+    modeRef,
     scanner,
     view,
     setView,

@@ -11,6 +11,7 @@ import { clearAllCaches } from './cache-registry';
 import { SIDEBAR_COLLAPSED_KEY } from './Layout';
 import { SignedInRouter } from './routes';
 import { navItems } from './Sidebar';
+import { renewDashboard } from './use-dashboard';
 
 const STAFF: User = { id: 4, username: 'nimal', full_name: 'nimal Perera', role: 'user' };
 
@@ -133,6 +134,15 @@ describe('sidebar', () => {
       await act(async () => {});
       expect(loanLink.querySelector('.sidebar-loan-count')).toBeNull();
     }
+  });
+
+  it('counts the loans afresh when the figures are renewed, while it stays on screen', async () => {
+    const { api } = signedIn({ loans: 1 });
+    const loanLink = screen.getByTitle('Loan Portfolio');
+    await within(loanLink).findByTitle('1 active loan(s)');
+    api.dashboard.getStats.mockResolvedValue(stats(2));
+    await act(async () => renewDashboard());
+    expect(await within(loanLink).findByTitle('2 active loan(s)')).toHaveProperty('textContent', '2');
   });
 
   it('shows the user with the role capitalised and the build version', () => {

@@ -24,8 +24,8 @@ export interface SidebarProps {
 
 export function Sidebar({ user, onLogout, collapsed, onToggleCollapse }: SidebarProps) {
   const { t } = useT();
-  // Read once when the sidebar is created; not refreshed while it stays.
-  const { stats } = useDashboard();
+  // Read when the sidebar is created, and again after each change of the loans.
+  const { stats } = useDashboard({ follow: true });
   const activeLoans = stats?.activeLoansCount ?? 0;
   const collapseLabel = collapsed ? t('sidebar.expand') : t('sidebar.collapse');
 

@@ -24,7 +24,8 @@ export function CashflowChart({ rows }: { rows: readonly ChartRow[] }) {
             }}
             labelStyle={{ color: 'var(--text-primary)', fontWeight: 600 }}
           />
-          <Legend iconType="circle" verticalAlign="bottom" />
+          {/* The kit sorts its legend by name unless told not to: keep the series' order. */}
+          <Legend iconType="circle" verticalAlign="bottom" itemSorter={null} />
           <Bar
             dataKey="income"
             name={t('dash.income')}

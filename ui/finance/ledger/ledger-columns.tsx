@@ -28,7 +28,14 @@ export function ledgerColumns<E extends LedgerEntry>({
   onDelete,
 }: LedgerColumnsInput<E>): Column<E>[] {
   return [
-    { id: 'date', header: t('common.date'), className: 'nowrap', cell: (e) => shortLocalDate(e.date) },
+    // Fixed widths for what has one size; the party, the type and the wallet share the rest.
+    {
+      id: 'date',
+      header: t('common.date'),
+      width: '94px',
+      className: 'date-text',
+      cell: (e) => shortLocalDate(e.date),
+    },
     {
       id: 'party',
       header: t(kind.party.header),
@@ -55,25 +62,28 @@ export function ledgerColumns<E extends LedgerEntry>({
         </>
       ),
     },
-    { id: 'fourth', header: t(kind.fourth.header), cell: kind.fourth.cell },
+    { id: 'fourth', header: t(kind.fourth.header), width: '88px', cell: kind.fourth.cell },
     { id: 'wallet', header: t('ledger.wallet'), cell: (e) => e.wallet_name },
     {
       id: 'amount',
       header: t('common.amount'),
       align: 'end',
-      className: `strong nowrap ${kind.amountClass}`,
+      width: '124px',
+      className: `strong money ${kind.amountClass}`,
       cell: (e) => formatCurrency(e.amount),
     },
     {
       id: 'status',
       header: t('common.status'),
       align: 'center',
+      width: '72px',
       cell: (e) => <StatusBadge tone={e.status === 'Active' ? 'success' : 'danger'}>{e.status}</StatusBadge>,
     },
     {
       id: 'actions',
       header: t('common.actions'),
       align: 'center',
+      width: '84px',
       className: 'actions-cell',
       cell: (e) => (
         <LedgerRowActions

@@ -42,9 +42,10 @@ export function loanColumns({
     {
       id: 'date_issued',
       ...sortable('date_issued', 'loans.issuedDate', 'loans.sortIssued'),
+      width: '96px',
       cell: (loan) => (
         <>
-          <div className="semibold">{systemDate(loan.date_issued)}</div>
+          <div className="semibold date-text">{systemDate(loan.date_issued)}</div>
           <div className="loan-purpose">{loan.purpose ? loan.purpose : t('loans.personalLoan')}</div>
         </>
       ),
@@ -76,21 +77,23 @@ export function loanColumns({
     {
       id: 'principal',
       ...sortable('principal_amount', 'reports.principal', 'loans.sortPrincipal'),
-      className: 'loan-amount',
+      width: '118px',
+      className: 'money',
       cell: (loan) => formatCurrency(loan.principal_amount),
     },
     {
       id: 'balance',
       ...sortable('balance', 'loans.balanceOwed', 'loans.sortBalance'),
+      width: '128px',
       cell: (loan) => (
         <>
-          <div className="semibold loan-danger loan-amount">{formatCurrency(owedOn(loan))}</div>
+          <div className="semibold loan-danger money">{formatCurrency(owedOn(loan))}</div>
           <div className="loan-parts">
-            <span className="loan-amount">P: {formatCurrency(loan.principal_owed)}</span>
+            <span className="money">P: {formatCurrency(loan.principal_owed)}</span>
             {' | '}
-            <span className="loan-amount">I: {formatCurrency(loan.interest_owed)}</span>
+            <span className="money">I: {formatCurrency(loan.interest_owed)}</span>
             {' | '}
-            <span className="loan-amount">F: {formatCurrency(loan.fines_owed)}</span>
+            <span className="money">F: {formatCurrency(loan.fines_owed)}</span>
           </div>
         </>
       ),
@@ -99,6 +102,7 @@ export function loanColumns({
       id: 'guarantors',
       header: t('loans.guarantors'),
       align: 'center',
+      width: '72px',
       cell: (loan) => (
         <span className="loan-guarantor-count">
           <ShieldCheck size={14} aria-hidden /> {loan.guarantor_count}
@@ -109,12 +113,14 @@ export function loanColumns({
       id: 'status',
       header: t('common.status'),
       align: 'center',
+      width: '84px',
       cell: (loan) => <LoanStatusBadge status={loan.status} />,
     },
     {
       id: 'actions',
       header: t('common.actions'),
       align: 'center',
+      width: '116px',
       className: 'actions-cell',
       cell: (loan) => (
         <>

@@ -3,6 +3,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { Id, Loan } from '../../../bridge';
 import { invalidateCaches } from '../../frame/cache-registry';
+import { renewDashboard } from '../../frame/use-dashboard';
 import { useSettings } from '../../frame/use-settings';
 import { useDrawnAsScrolled } from '../../widgets/use-drawn-as-scrolled';
 import { useWallets } from '../treasury/queries';
@@ -35,6 +36,8 @@ export function useLoansScreen() {
 
   const afterLoanChange = useCallback(async () => {
     invalidateCaches(...MONEY_CACHES);
+    // The sidebar's count of active loans stays on screen: it reads the figures afresh.
+    renewDashboard();
     // The dialogs opened next take the balances the change left.
     void fetchWallets();
     await fetchData(true);

@@ -112,7 +112,10 @@ export function loanStatementData(
   };
 }
 
-/** Prints one document. */
+/** The printed file's title: the document and its number ("Income Receipt INC-00042"). */
+export const documentTitle = (data: ReceiptData): string => `${data.title} ${data.receiptNo}`;
+
+/** Prints one document, titled by itself. */
 export function printDocument(data: ReceiptData): void {
-  printReceipt(buildReceiptHtml(data));
+  printReceipt(buildReceiptHtml(data), documentTitle(data));
 }

@@ -299,6 +299,39 @@ describe('printReceipt', () => {
     expect(document.body.classList.contains('receipt-print-mode')).toBe(false);
   });
 
+  it.each([
+    [() => incomeReceiptData(income(), 'X'), 'Income Receipt INC-00042'],
+    [() => expenseVoucherData(expense({ voucher_no: 'PV/77' }), 'X'), 'Payment Voucher PV/77'],
+  ])('titles the page by the document and its number while it prints, then gives it back', (data, title) => {
+    document.title = 'Mevaro';
+    const during: string[] = [];
+    vi.spyOn(window, 'print').mockImplementation(() => void during.push(document.title));
+    printDocument(data());
+    expect(during).toEqual([title]);
+    window.dispatchEvent(new Event('afterprint'));
+    expect(document.title).toBe('Mevaro');
+  });
+
+  it('keeps the date and the amounts of a document whole, and lets names wrap', () => {
+    const host = document.createElement('div');
+    host.innerHTML = buildReceiptHtml(loanPaymentReceiptData(loan(), payment(), 'X'));
+    const whole = [...host.querySelectorAll('.receipt-figure, .receipt-amount-value')].map(
+      (n) => n.textContent,
+    );
+    expect(whole).toEqual([
+      '01 Apr 2024',
+      expect.stringMatching(/^Rs\. /),
+      expect.stringMatching(/^Rs\. /),
+      expect.stringMatching(/^Rs\. /),
+      expect.stringMatching(/^Rs\. /),
+    ]);
+    expect([...host.querySelectorAll('.receipt-value')].map((n) => n.textContent)).toEqual([
+      'LNP-00003',
+      expect.any(String),
+      expect.stringMatching(/^#/),
+    ]);
+  });
+
   it('without an after-print event the timer cleans up 2000 ms after the print call returned', () => {
     vi.spyOn(window, 'print').mockImplementation(() => {});
     printReceipt('<p>one</p>');

@@ -23,8 +23,12 @@ export interface ReceiptData {
 // style, and no value ever reaches an attribute.
 const SIGNATURE_LINE = '_'.repeat(20);
 
-function line(label: string, value: string): string {
-  return `<tr><td class="receipt-label">${esc(label)}</td><td class="receipt-value">${esc(value)}</td></tr>`;
+/** Amounts as `formatCurrency` writes them keep one line (`receipt-figure`); so does the date (`keep`). */
+const MONEY = /^Rs\. /;
+
+function line(label: string, value: string, keep = false): string {
+  const kind = keep || MONEY.test(value) ? 'receipt-figure' : 'receipt-value';
+  return `<tr><td class="receipt-label">${esc(label)}</td><td class="${kind}">${esc(value)}</td></tr>`;
 }
 
 function signature(label: string): string {
@@ -35,7 +39,7 @@ function signature(label: string): string {
 export function buildReceiptHtml(data: ReceiptData): string {
   const rows = [
     line(pt('rcpt.receiptNo'), data.receiptNo),
-    line(pt('rcpt.date'), data.date),
+    line(pt('rcpt.date'), data.date, true),
     ...data.rows.map(([label, value]) => line(label, value)),
   ].join('');
   const note = data.footerNote ? `<div class="receipt-note">${esc(data.footerNote)}</div>` : '';

@@ -83,7 +83,7 @@ export function ArrearsReportCards({ report, tab, onTab, now }: ArrearsReportCar
                     NONE
                   )}
                 </td>
-                <td>{formatPrintDate(loan.date_issued)}</td>
+                <td className="date-text">{formatPrintDate(loan.date_issued)}</td>
                 <td className="cell-end">{formatCurrency(loan.principal_owed)}</td>
                 <td className="cell-end">{formatCurrency(loan.interest_owed)}</td>
                 <td className="cell-end amount-out">{formatCurrency(loan.fines_owed)}</td>

@@ -8,6 +8,7 @@ import { useSettings } from '../../frame/use-settings';
 import { useT } from '../../i18n';
 import { PageHeader } from '../../widgets/PageHeader';
 import { Spinner } from '../../widgets/Spinner';
+import { titleWhilePrinting, whenPrintFacesReady } from '../print/print-faces';
 import { formatPrintDate, societyNameOf } from '../print/print-format';
 import { AnnualReportCards } from './AnnualReportCards';
 import { ArrearsReportCards } from './ArrearsReportCards';
@@ -41,7 +42,10 @@ export function Reports() {
 
   const print = () => {
     flushSync(() => setPrintedAt(new Date()));
-    window.print();
+    // The printed file is titled by the report, as its letterhead is.
+    const untitle = titleWhilePrinting(printTitle);
+    window.addEventListener('afterprint', untitle, { once: true });
+    whenPrintFacesReady(() => window.print());
   };
 
   const printTitle =

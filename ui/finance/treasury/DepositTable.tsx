@@ -28,13 +28,14 @@ export function DepositTable({ deposits, now, busy, onWithdraw }: DepositTablePr
       id: 'principal',
       header: t('reports.principal'),
       align: 'end',
-      className: 'strong',
+      className: 'strong money',
       cell: (fd) => formatCurrency(fd.principal),
     },
     { id: 'rate', header: t('wallet.rate'), cell: (fd) => `${fd.interest_rate}%` },
     {
       id: 'maturity',
       header: t('reports.maturityDate'),
+      className: 'date-text',
       cell: (fd) =>
         isNearingMaturity(fd, now) ? (
           <span className="maturity-near">

@@ -10,8 +10,10 @@ import { SelectField } from '../../widgets/SelectField';
 import { RequiredLabel } from '../../widgets/RequiredLabel';
 import { useTransfer, type Renew } from './changes';
 import {
+  chooseTransferWallet,
   initialTransferPair,
   transferProblem,
+  transferTaken,
   transferWallets,
   walletChoices,
   walletWithBalance,
@@ -74,15 +76,15 @@ export function TransferModal({ wallets, onClose, onTransferred, onRefused }: Tr
             id="transfer-from"
             label={t('wform.fromWallet')}
             value={String(pair.from)}
-            onChange={(id) => setPair((p) => ({ ...p, from: Number(id) }))}
-            options={walletChoices(wallets, walletWithBalance, pair.to)}
+            onChange={(id) => setPair((p) => chooseTransferWallet(p, 'from', Number(id)))}
+            options={walletChoices(wallets, walletWithBalance, transferTaken(wallets, pair.to))}
           />
           <SelectField
             id="transfer-to"
             label={t('wform.toWallet')}
             value={String(pair.to)}
-            onChange={(id) => setPair((p) => ({ ...p, to: Number(id) }))}
-            options={walletChoices(wallets, (w) => w.name, pair.from)}
+            onChange={(id) => setPair((p) => chooseTransferWallet(p, 'to', Number(id)))}
+            options={walletChoices(wallets, (w) => w.name, transferTaken(wallets, pair.from))}
           />
         </div>
         <RupeeField

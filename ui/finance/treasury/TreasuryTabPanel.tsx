@@ -14,7 +14,7 @@ export function TreasuryTabPanel({ screen }: { screen: TreasuryScreen }) {
   const now = Date.now();
 
   return (
-    <div className="table-container">
+    <div className={tab === 'investments' ? 'table-container deposit-panel' : 'table-container'}>
       {tab === 'liquid' && (
         <>
           <TreasuryCardHead title={t('wallet.operationalWallets')} desc={t('wallet.operationalDesc')}>

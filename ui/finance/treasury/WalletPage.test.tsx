@@ -175,6 +175,30 @@ describe('the dialogs send exactly', () => {
     expect(api.wallets.transfer.mock.calls).toEqual([[1, 2, 500000]]);
   });
 
+  it('with two active wallets, choosing the wallet the other list holds swaps the two', async () => {
+    install('true', [wallet(1, 'Petty Cash', 500000), wallet(2, 'BOC Savings', 300000)]);
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: 'Transfer' }));
+    const dialog = screen.getByRole('dialog', { name: 'Transfer Funds' });
+    const from = within(dialog).getByLabelText('From Wallet') as HTMLSelectElement;
+    const to = within(dialog).getByLabelText('To Wallet') as HTMLSelectElement;
+    expect([...dialog.querySelectorAll('option')].filter((o) => o.disabled)).toEqual([]);
+    const choices: [HTMLSelectElement, string, [string, string]][] = [
+      [from, '2', ['2', '1']],
+      [to, '2', ['1', '2']],
+      [to, '1', ['2', '1']],
+      [from, '2', ['2', '1']],
+    ];
+    for (const [list, value, pair] of choices) {
+      fireEvent.change(list, { target: { value } });
+      expect([from.value, to.value]).toEqual(pair);
+    }
+    await userEvent.type(within(dialog).getByLabelText(/Amount/), '1000');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Transfer' }));
+    await act(async () => {});
+    expect(api.wallets.transfer.mock.calls).toEqual([[2, 1, 100000]]);
+  });
+
   it('shows the notice with fewer than two active wallets', async () => {
     install('true', [wallet(1, 'Only', 10), wallet(3, 'Off', 0, 0)]);
     await open();

@@ -41,7 +41,9 @@ export function WalletTable({
       header: t('wallet.balance'),
       align: 'end',
       cell: (w) => (
-        <span className={w.balance > 0 ? 'strong amount-in' : 'strong'}>{formatCurrency(w.balance)}</span>
+        <span className={w.balance > 0 ? 'strong money amount-in' : 'strong money'}>
+          {formatCurrency(w.balance)}
+        </span>
       ),
     },
     {

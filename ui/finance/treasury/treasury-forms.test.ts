@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { FixedDeposit, Wallet } from '../../../bridge';
 import {
   assetInput,
+  chooseTransferWallet,
   fdProblem,
   fixedDepositInput,
   initialFdValues,
@@ -80,6 +81,16 @@ describe('wallet, transfer and deposit rules', () => {
     [1, 2, '5000', null],
   ])('transfer %d → %d of %j: %s', (from, to, amount, key) => {
     expect(transferProblem(wallets, from, to, amount)?.key ?? null).toBe(key);
+  });
+
+  it.each([
+    ['from', 2, { from: 2, to: 1 }],
+    ['to', 1, { from: 2, to: 1 }],
+    ['from', 1, { from: 1, to: 2 }],
+    ['from', 3, { from: 3, to: 2 }],
+    ['to', 3, { from: 1, to: 3 }],
+  ] as const)('choosing %s wallet %d in the pair 1 → 2 gives %j', (side, id, pair) => {
+    expect(chooseTransferWallet({ from: 1, to: 2 }, side, id)).toEqual(pair);
   });
 
   it('names the balance in the insufficient-funds message', () => {

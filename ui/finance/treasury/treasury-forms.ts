@@ -40,6 +40,26 @@ export function initialTransferPair(wallets: readonly Wallet[]): { from: Id; to:
   return { from: active[0]?.id ?? 0, to: active[1]?.id ?? 0 };
 }
 
+export type TransferSide = 'from' | 'to';
+
+/**
+ * The pair after a choice on one side. Choosing the wallet the other side holds swaps the
+ * two: with only two active wallets that is the only way to send money the other way.
+ */
+export function chooseTransferWallet(
+  pair: { from: Id; to: Id },
+  side: TransferSide,
+  id: Id,
+): { from: Id; to: Id } {
+  const other: TransferSide = side === 'from' ? 'to' : 'from';
+  if (id === pair[other] && id !== pair[side]) return { from: pair.to, to: pair.from };
+  return { ...pair, [side]: id };
+}
+
+/** Each list keeps the other side's wallet out of reach only while a third wallet can take its place. */
+export const transferTaken = (wallets: readonly Wallet[], otherSide: Id): Id | undefined =>
+  transferWallets(wallets).length > 2 ? otherSide : undefined;
+
 export function transferProblem(
   wallets: readonly Wallet[],
   from: Id,
