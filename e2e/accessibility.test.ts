@@ -218,6 +218,7 @@ describe('accessibility of every screen and entry dialog', () => {
     await inDialog('edit member', () => row(BORROWER).getByRole('button').nth(1).click());
 
     await openRoute('nav.incomes');
+    await page.locator('[data-screen="incomes"]').waitFor();
     await row('Kamala Perera').waitFor();
     await scan('income ledger');
     await inDialog('income form', () => button(t('dash.recordIncome')).click());
@@ -228,11 +229,13 @@ describe('accessibility of every screen and entry dialog', () => {
     );
 
     await openRoute('nav.expenses');
+    await page.locator('[data-screen="expenses"]').waitFor();
     await row('PV/1').waitFor();
     await scan('expense ledger');
     await inDialog('expense form', () => button(t('ledger.recordExpense')).click());
 
     await openRoute('nav.loans');
+    await page.locator('[data-screen="loans"]').waitFor();
     await row(BORROWER).waitFor();
     await scan('loans');
     await inDialog(
@@ -283,6 +286,7 @@ describe('accessibility of every screen and entry dialog', () => {
     await scan('event form');
 
     await openRoute('nav.wallet');
+    await page.locator('[data-screen="wallet"]').waitFor();
     await row('Cash box').waitFor();
     await inDialog('transfer', () => button(t('wallet.transfer')).click());
     await inDialog('deposit', () =>

@@ -24,35 +24,40 @@ const types = {
 export const DIRECTORY_SCHEMA = 'mevaro_directory';
 export const societySchema = (id: number) => `mevaro_${storeName(id)}`;
 
-function openSchema<DB>(connectionString: string, schema: string): Kysely<DB> {
-  const pool = new pg.Pool({ connectionString, max: 4, options: `-c search_path=${schema},public`, types });
-  return new Kysely<DB>({ dialect: new PostgresDialect({ pool: namingStatements(pool) }) });
-}
+/**
+ * Connections of one service process, whatever the number of societies: the directory and
+ * every society's store share them, so a host's connections grow with its processes only.
+ */
+export const POOL_SIZE = 10;
 
 export async function openPostgresBackend(connectionString: string, now: () => Date): Promise<StoreBackend> {
-  const admin = openSchema<unknown>(connectionString, 'public');
-  // The directory's schema is made only when its migrations have work to do: a directory
+  const pool = new pg.Pool({ connectionString, max: POOL_SIZE, types });
+  const openSchema = <DB>(schema: string) =>
+    new Kysely<DB>({ dialect: new PostgresDialect({ pool: namingStatements(pool, schema) }) });
+  const admin = openSchema<unknown>('public');
+  const ensureSchema = (schema: string) => sql`create schema if not exists ${sql.id(schema)}`.execute(admin);
+  // A schema is made, or looked for, only when its migrations have work to do: a store
   // already at the current version opens with one read.
-  const directory = openSchema<DirectoryDatabase>(connectionString, DIRECTORY_SCHEMA);
-  await migrateDirectory(directory, 'postgres', DIRECTORY_SCHEMA, () =>
-    sql`create schema if not exists ${sql.id(DIRECTORY_SCHEMA)}`.execute(admin),
-  );
+  const directory = openSchema<DirectoryDatabase>(DIRECTORY_SCHEMA);
+  await migrateDirectory(directory, 'postgres', DIRECTORY_SCHEMA, () => ensureSchema(DIRECTORY_SCHEMA));
   const storeLabel = (id: number) => `schema ${societySchema(id)}`;
   const schemaExists = async (schema: string) =>
     (await sql`select 1 from pg_namespace where nspname = ${schema}`.execute(admin)).rows.length > 0;
   const stores = openStores(async (societyId) => {
-    // A schema that is gone would otherwise be made anew, empty, by the migrations.
-    if (!(await schemaExists(societySchema(societyId))))
-      throw new StoreMissingError(societyId, storeLabel(societyId));
-    const store = openSchema<SocietyDatabase>(connectionString, societySchema(societyId));
+    const schema = societySchema(societyId);
+    const store = openSchema<SocietyDatabase>(schema);
     try {
-      await migrateSociety(store, 'postgres', now, societySchema(societyId));
+      // A schema that is gone would otherwise be made anew, empty, by the migrations.
+      await migrateSociety(store, 'postgres', now, schema, async () => {
+        if (!(await schemaExists(schema))) throw new StoreMissingError(societyId, storeLabel(societyId));
+      });
     } catch (error) {
       await store.destroy();
       throw error;
     }
     return store;
   });
+  let closing: Promise<void> | null = null;
   const dropSociety = async (societyId: number) => {
     await stores.forget(societyId);
     await sql`drop schema if exists ${sql.id(societySchema(societyId))} cascade`.execute(admin);
@@ -79,10 +84,15 @@ export async function openPostgresBackend(connectionString: string, now: () => D
     },
     dropSociety,
     storeLabel,
-    async close() {
-      await stores.closeAll();
-      await directory.destroy();
-      await admin.destroy();
+    // Closing twice closes once: the pool may be ended only once.
+    close() {
+      closing ??= (async () => {
+        await stores.closeAll();
+        await directory.destroy();
+        await admin.destroy();
+        await pool.end();
+      })();
+      return closing;
     },
   };
 }

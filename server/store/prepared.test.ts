@@ -35,7 +35,7 @@ describe('SQLite statements', () => {
 describe('PostgreSQL statements', () => {
   it('run by name, each text parsed once per connection, searches left unnamed', async () => {
     const pool = new pg.Pool({ connectionString: await freshDatabaseUrl(), max: 1 });
-    const db = new Kysely<Db>({ dialect: new PostgresDialect({ pool: namingStatements(pool) }) });
+    const db = new Kysely<Db>({ dialect: new PostgresDialect({ pool: namingStatements(pool, 'public') }) });
     try {
       await sql`create table t (id integer primary key, name text)`.execute(db);
       await db.insertInto('t').values({ id: 1, name: 'a' }).execute();
@@ -51,6 +51,34 @@ describe('PostgreSQL statements', () => {
       expect(texts.filter((t) => t.includes('like'))).toHaveLength(0);
     } finally {
       await db.destroy();
+      await pool.end();
+    }
+  });
+
+  it('share one connection between schemas, each named statement reading the schema of its store', async () => {
+    const pool = new pg.Pool({ connectionString: await freshDatabaseUrl(), max: 1 });
+    const stores = ['one', 'two'].map(
+      (schema) => new Kysely<Db>({ dialect: new PostgresDialect({ pool: namingStatements(pool, schema) }) }),
+    );
+    try {
+      for (const [i, schema] of ['one', 'two'].entries()) {
+        await sql`create schema ${sql.id(schema)}`.execute(stores[i]!);
+        await sql`create table t (id integer primary key, name text)`.execute(stores[i]!);
+        await stores[i]!.insertInto('t').values({ id: 1, name: schema }).execute();
+      }
+      const names: string[] = [];
+      for (const i of [0, 1, 0, 0, 1, 1, 0]) {
+        const row = await stores[i]!.selectFrom('t')
+          .select('name')
+          .where('id', '=', 1)
+          .executeTakeFirstOrThrow();
+        names.push(row.name);
+      }
+      expect(names).toEqual(['one', 'two', 'one', 'one', 'two', 'two', 'one']);
+      expect(pool.totalCount).toBe(1);
+    } finally {
+      for (const db of stores) await db.destroy();
+      await pool.end();
     }
   });
 });

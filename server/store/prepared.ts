@@ -50,11 +50,29 @@ function nameOf(sql: string): string | undefined {
   return name;
 }
 
-/** A pg pool for Kysely whose connections run each query shape as a named statement. */
-export function namingStatements(pool: pg.Pool): PostgresPool {
+/** The schema each of the process's connections last resolved names in. */
+const schemaOf = new WeakMap<pg.PoolClient, string>();
+
+/**
+ * One store's view of the process's one pool: its connections resolve unqualified names in
+ * `schema` (then `public`), set once per connection when it last served another store, and
+ * run each query shape as a named statement (PostgreSQL parses a named statement again by
+ * itself when the search path has changed since). Ending a view leaves the pool open.
+ */
+export function namingStatements(pool: pg.Pool, schema: string): PostgresPool {
+  const searchPath = `${schema}, public`;
   return {
     async connect(): Promise<PostgresPoolClient> {
       const client = await pool.connect();
+      if (schemaOf.get(client) !== searchPath) {
+        try {
+          await client.query('select set_config($1, $2, false)', ['search_path', searchPath]);
+        } catch (error) {
+          client.release(error as Error);
+          throw error;
+        }
+        schemaOf.set(client, searchPath);
+      }
       return {
         query: ((sql: unknown, parameters?: readonly unknown[]) => {
           if (typeof sql === 'string') seeStatement(sql, parameters ?? []);
@@ -65,6 +83,6 @@ export function namingStatements(pool: pg.Pool): PostgresPool {
         release: () => client.release(),
       };
     },
-    end: () => pool.end(),
+    end: async () => undefined,
   };
 }
