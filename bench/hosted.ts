@@ -4,10 +4,7 @@
 // proxy there, e.g. nginx or HAProxy with several upstream servers, each request free to go
 // to any process). Shows a process's start time, sign-in and member search on random
 // societies against the same on the first ten, and income.create throughput through one
-// process and through three. Long: not in `npm run bench`. Each society store keeps a
-// connection pool of its own (up to four connections a process), so PostgreSQL's default of
-// 100 connections runs out at a few dozen societies behind three processes: at 100 the
-// third process fails to start with "too many clients already".
+// process and through three. Long: not in `npm run bench`.
 //   npx tsx bench/hosted.ts
 //   MEVARO_BENCH_SOCIETIES  how many societies (default 1000)
 //   MEVARO_BENCH_LOAD_MS    each throughput measure (default 10000)
