@@ -28,6 +28,7 @@ import { timeStart, timeThrowAwayLaunch } from './startup';
 import { median, ms, timeEach } from './stats';
 import { signedInAsSent, uiAsSent } from './ui-size';
 import { benchScale, scaleRows } from './scale';
+import { benchPickerScreen } from './picker-screen';
 
 const MEMBERS = 300;
 const ROUNDS = 5;
@@ -318,6 +319,19 @@ for (const [label, f] of figuresOf(finance))
   ]);
 console.log(`\nDashboard and reports screens, ${finance.loans} loans (medians of interleaved rounds)`);
 printTable(financeRows);
+
+// "Record Income" with its member picker ready, at 1 000 and 100 000 members.
+const pickers = await benchPickerScreen();
+const pickerRows: string[][] = [['', 'form drawn', 'picker showing every member', 'together']];
+for (const p of pickers)
+  pickerRows.push([`${p.members} members`, ms(p.openMs), ms(p.pickerMs), ms(p.openMs + p.pickerMs)]);
+console.log(
+  '\nRecord Income and its member picker (medians; baseline at 100 000 members: the page froze about 0.7 s per opening)',
+);
+printTable(pickerRows);
+const [fewPicker, manyPicker] = pickers.map((p) => p.openMs + p.pickerMs);
+aim('Record Income with its picker ready at 100 000 members within 300 ms', manyPicker! / 300, 1);
+aim('Record Income with its picker ready at 100 000 within 3× of at 1 000', manyPicker! / fewPicker!, 3);
 
 // One service at the ceiling: a society of 100 000 members against one of 1 000 with the
 // same ledger and loans, a mixed load from several clients, the whole lists alone.

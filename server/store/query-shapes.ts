@@ -19,7 +19,11 @@ interface Compiled {
   parameters: (Slot | unknown)[];
 }
 
-type Builder<A extends unknown[], R> = (db: Kysely<SocietyDatabase>, ...values: A) => Compilable<R>;
+type Builder<A extends unknown[], R> = (
+  db: Kysely<SocietyDatabase>,
+  dialect: DialectName,
+  ...values: A
+) => Compilable<R>;
 
 export interface QueryShape<A extends unknown[], R> {
   /** Every row the query answers for `values`. */
@@ -37,7 +41,7 @@ export function queryShape<A extends unknown[], R>(
     let shape = compiled.get(dialect);
     if (!shape) {
       const slots = Array.from({ length: arity }, (_, i) => new Slot(i)) as unknown as A;
-      const query = build(db as Kysely<SocietyDatabase>, ...slots).compile();
+      const query = build(db as Kysely<SocietyDatabase>, dialect, ...slots).compile();
       shape = { sql: query.sql, parameters: [...query.parameters] };
       if (shape.parameters.filter((p) => p instanceof Slot).length !== arity)
         throw new Error(`A query shape must use each of its ${arity} values once: ${query.sql}`);

@@ -110,7 +110,7 @@ export async function dropEndedSession(db: ReadDb, table: SessionTable, sessionI
  * ended. Runs before the request's own work, outside its transaction: each write here is one
  * statement that stands alone, so a request that fails later still counts as activity.
  */
-const liveSession = queryShape(1, (db, tokenHash: string) =>
+const liveSession = queryShape(1, (db, _dialect, tokenHash: string) =>
   db
     .selectFrom('sessions')
     .innerJoin('users', 'users.id', 'sessions.user_id')

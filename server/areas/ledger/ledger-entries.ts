@@ -6,6 +6,7 @@ import { ONE_TIME_CODES, type ExpenseInput, type IncomeInput } from '../../../br
 import type { IncomeEntriesTable } from '../../store/schema';
 import { sharedLock } from '../../store/row-lock';
 import { isUniqueViolation } from '../../store/unique-violation';
+import { queryShape } from '../../store/query-shapes';
 import { latestEntryDate } from '../../domain/calendar';
 import { signedIn, type ChangeContext } from '../../domain/context';
 import { badRequest, conflict, notFound } from '../../domain/errors';
@@ -46,23 +47,31 @@ const LEDGERS = {
 
 type Ledger = keyof typeof LEDGERS;
 
+const typeById = {
+  income: queryShape(1, (db, _dialect, id: number) =>
+    db.selectFrom('income_types').select(['code', 'name', 'is_active']).where('id', '=', id),
+  ),
+  expense: queryShape(1, (db, _dialect, id: number) =>
+    db.selectFrom('expense_types').select(['code', 'name', 'is_active']).where('id', '=', id),
+  ),
+};
+
 async function activeType(ctx: ChangeContext, ledger: Ledger, typeId: number): Promise<EntryType> {
-  const { types, typeNotFound, typeInactive } = LEDGERS[ledger];
-  const type = await ctx.db
-    .selectFrom(types)
-    .select(['code', 'name', 'is_active'])
-    .where('id', '=', typeId)
-    .executeTakeFirst();
+  const { typeNotFound, typeInactive } = LEDGERS[ledger];
+  const type = await typeById[ledger].first(ctx.db, ctx.dialect, typeId);
   if (!type) throw notFound(typeNotFound);
   if (Number(type.is_active) !== 1) throw conflict(typeInactive);
   return { code: type.code ?? '', name: type.name };
 }
 
+const memberHeld = queryShape(1, (db, dialect, id: number) =>
+  sharedLock(dialect, db.selectFrom('members').select('id').where('id', '=', id)),
+);
+
 /** The member must exist; on PostgreSQL its row is share-locked, so it stays until the entry is in. */
 async function requireMember(ctx: ChangeContext, memberId: number | null): Promise<void> {
   if (memberId === null) return;
-  const query = ctx.db.selectFrom('members').select('id').where('id', '=', memberId);
-  if (!(await sharedLock(ctx.dialect, query).executeTakeFirst())) throw notFound(MEMBER_NOT_FOUND);
+  if (!(await memberHeld.first(ctx.db, ctx.dialect, memberId))) throw notFound(MEMBER_NOT_FOUND);
 }
 
 function requireDate(ctx: ChangeContext, date: string): void {

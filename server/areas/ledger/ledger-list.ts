@@ -17,6 +17,7 @@ import type {
 import type { SocietyDatabase } from '../../store/schema';
 import type { ReadContext } from '../../domain/context';
 import { containsPattern } from '../members/member-rules';
+import { listAt } from '../../domain/list-counts';
 
 const LEDGERS = {
   income: { entries: 'income_entries', typeColumn: 'income_type_id', totals: 'income_day_totals' },
@@ -34,7 +35,12 @@ interface Filters {
   needle?: string | undefined;
   /** Income types whose name holds the needle. */
   typeIds: number[];
+  /** The members whose name or NIC holds an indexed needle; null when they are many. */
+  payerIds?: number[] | null;
 }
+
+/** Up to this many payers are kept and named in the search; more are found by the index each time. */
+const KEPT_PAYERS = 1000;
 
 const like = (column: string, pattern: string) =>
   sql<boolean>`${sql.ref(column)} like ${pattern} escape '\\'`;
@@ -54,12 +60,29 @@ function payerMembers({ dialect }: ReadContext, needle: string) {
   const byNameOrNic = sql<boolean>`(${like('search_name', pattern)} or ${like('search_nic', pattern)})`;
   if (dialect === 'sqlite') {
     const phrase = `{search_name search_nic} : "${needle.replace(/"/g, '""')}"`;
-    return sql`select rowid from members_search where members_search match ${phrase}`;
+    return sql`select rowid as id from members_search where members_search match ${phrase}`;
   }
   if ([...needle].length >= 3) return sql`select id from members where ${byNameOrNic}`;
   return sql`select id from members
     where member_search_grams(search_name, search_nic, search_society_id) @> array[${needle}]::text[]
     and ${byNameOrNic}`;
+}
+
+const indexedSearch = (ctx: ReadContext, needle: string) =>
+  ctx.dialect === 'postgres' || ([...needle].length >= 3 && !UNINDEXABLE.test(needle));
+
+/**
+ * The payers of an indexed search, kept until the register changes (a member added, removed
+ * or renamed in any process): the count and the page of every request then name them, and a
+ * repeated search does not look them up again. Many payers (a common text) are not kept.
+ */
+async function keptPayers(ctx: ReadContext, needle: string): Promise<number[] | null> {
+  const list = await listAt(ctx.db, 'members');
+  return list.kept(`ledger-payers:${needle}`, async () => {
+    const { rows } = await sql<{ id: number }>`select id from (${payerMembers(ctx, needle)}) as payers
+      limit ${KEPT_PAYERS + 1}`.execute(ctx.db);
+    return rows.length > KEPT_PAYERS ? null : rows.map((r) => Number(r.id));
+  });
 }
 
 /**
@@ -73,8 +96,7 @@ function searchCondition(ctx: ReadContext, ledger: Ledger, f: Filters & { needle
   const col = (name: string) => sql.ref(`${entries}.${name}`);
   const pattern = containsPattern(f.needle);
   const byType = f.typeIds.length > 0 ? sql.join(f.typeIds) : null;
-  const indexed = ctx.dialect === 'postgres' || ([...f.needle].length >= 3 && !UNINDEXABLE.test(f.needle));
-  if (!indexed) {
+  if (!indexedSearch(ctx, f.needle)) {
     const members = ctx.db
       .selectFrom('members')
       .select('members.id')
@@ -91,7 +113,13 @@ function searchCondition(ctx: ReadContext, ledger: Ledger, f: Filters & { needle
     ctx.dialect === 'sqlite'
       ? sql`select rowid from ${sql.table(`${entries}_search`)} where ${sql.table(`${entries}_search`)} match ${`"${f.needle.replace(/"/g, '""')}"`}`
       : sql`select id from ${table} where ${like('search_text', pattern)}`;
-  const sets = [ownText, sql`select id from ${table} where member_id in (${payerMembers(ctx, f.needle)})`];
+  const payers = f.payerIds
+    ? f.payerIds.length > 0
+      ? sql.join(f.payerIds)
+      : null
+    : payerMembers(ctx, f.needle);
+  const sets = [ownText];
+  if (payers) sets.push(sql`select id from ${table} where member_id in (${payers})`);
   if (byType) sets.push(sql`select id from ${table} where ${sql.ref(typeColumn)} in (${byType})`);
   return sql<boolean>`${col('id')} in (${sql.join(sets, sql` union all `)})`;
 }
@@ -176,7 +204,8 @@ async function filtersOf(ctx: ReadContext, ledger: Ledger, query: LedgerQuery): 
     const types = await ctx.db.selectFrom('income_types').select(['id', 'name']).execute();
     typeIds = types.filter((t) => t.name.toLowerCase().includes(needle)).map((t) => t.id);
   }
-  return { from: query.from, to: query.to, typeId: query.type_id, needle, typeIds };
+  const payerIds = needle !== undefined && indexedSearch(ctx, needle) ? await keptPayers(ctx, needle) : null;
+  return { from: query.from, to: query.to, typeId: query.type_id, needle, typeIds, payerIds };
 }
 
 /** A page of the ledger (or every match, without `page` and `limit`) with its count and active total. */

@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LedgerQuery } from '../../../bridge';
-import { DIALECTS, startTestService, stopSharedCluster, type TestService } from '../../test/harness';
+import {
+  DIALECTS,
+  startServiceOn,
+  startTestService,
+  stopSharedCluster,
+  type TestService,
+} from '../../test/harness';
+import { memberInput } from '../../test/fixtures';
 import { moneyClient, today, type MoneyClient } from '../../test/money';
 import { latestEntryDate } from '../../domain/calendar';
 import { plansDuring, wholeTableReads } from '../../test/query-plans';
@@ -615,6 +622,31 @@ describe.each(DIALECTS)('ledger lists on %s', (dialect) => {
       expect(wholeTableReads(plans, 'expense_entries')).toEqual([]);
     },
   );
+
+  it('follows a payer renamed in another service at once', async () => {
+    const other = await startServiceOn(svc.store);
+    try {
+      const token = await other.login(CODE);
+      const search = async (text: string) => (await list({ search: text, page: 1, limit: 25 })).total;
+      const before = await search('jayasuriya');
+      expect(before).toBeGreaterThan(0);
+      const [ruwan] = (await c.call('members.getAll', { search: 'ruwan jayasuriya', page: 1, limit: 5 }))
+        .members;
+      const rename = (full_name: string) =>
+        other.call(
+          CODE,
+          'members.update',
+          [ruwan!.id, memberInput({ full_name, nic: ruwan!.nic ?? '' })],
+          token,
+        );
+      await rename('Ruwan Gunasekara');
+      expect([await search('jayasuriya'), await search('gunasekara')]).toEqual([0, before]);
+      await rename('Ruwan Jayasuriya');
+      expect([await search('jayasuriya'), await search('gunasekara')]).toEqual([before, 0]);
+    } finally {
+      await other.close();
+    }
+  });
 
   it('narrows to one type, and searches expenses by voucher and notes but not by type', async () => {
     const type = await c.incomeType('other_income');

@@ -64,10 +64,10 @@ export async function listMemberSummaries({ db }: ReadContext): Promise<MemberSu
     .execute();
 }
 
-const memberById = queryShape(1, (db, id: number) =>
+const memberById = queryShape(1, (db, _dialect, id: number) =>
   db.selectFrom('members').select(MEMBER_COLUMNS).where('id', '=', id),
 );
-const dependentsOf = queryShape(1, (db, memberId: number) =>
+const dependentsOf = queryShape(1, (db, _dialect, memberId: number) =>
   db
     .selectFrom('dependents')
     .select(['id', 'name', 'relationship', 'date_of_birth', 'nic', 'age'])

@@ -1,0 +1,92 @@
+// Benchmark: "Record Income" opened with its member picker ready, in headless Chromium
+// through the shell, at 1 000 members and at 100 000: the press until the form is drawn,
+// then (a membership fee chosen) the picker's press until its list shows every member.
+// Run alone: npx tsx bench/picker-screen.ts
+import { pathToFileURL } from 'node:url';
+import type { Kysely } from 'kysely';
+import { ADMIN, SOCIETY } from '../e2e/harness/data-service';
+import { completeSetup, openRoute, signIn, text } from '../e2e/harness/screens';
+import { startWorld } from '../e2e/harness/world';
+import { memberFields } from '../server/areas/members/member-rules';
+import { memberInput as memberSchema } from '../server/areas/members/schemas';
+import type { SocietyDatabase } from '../server/store/schema';
+import { inventedMember } from './member-data';
+import { pressUntilDrawn } from './page-timing';
+import { median } from './stats';
+
+const SIZES = [1_000, 100_000];
+const RUNS = 7;
+
+export interface PickerFigure {
+  members: number;
+  /** Press to the form drawn, then press on the picker to its list of every member. */
+  openMs: number;
+  pickerMs: number;
+}
+
+async function addMembers(db: Kysely<SocietyDatabase>, from: number, to: number): Promise<void> {
+  const at = new Date().toISOString();
+  for (let start = from; start <= to; start += 500) {
+    const rows = [];
+    for (let n = start; n <= Math.min(to, start + 499); n++)
+      rows.push({
+        ...memberFields(memberSchema.parse(inventedMember(n))),
+        app_enabled: 1,
+        created_at: at,
+        updated_at: at,
+      });
+    await db.insertInto('members').values(rows).execute();
+  }
+}
+
+const PRESS_RECORD = `[...document.querySelectorAll('button')].find((b) => b.textContent.trim() === ${JSON.stringify(
+  text('dash.recordIncome'),
+)}).click()`;
+const FORM_DRAWN = `() => !!document.querySelector('[role="dialog"] #income-type')`;
+const PRESS_PICKER = `document.querySelector('[role="dialog"] [role="combobox"]').click()`;
+const LIST_OF = (members: number) => `() => {
+  const list = document.querySelector('.ss-popup');
+  return !!list && list.textContent.includes(${JSON.stringify(String(members))}) && !!list.querySelector('[role="option"]');
+}`;
+
+export async function benchPickerScreen(): Promise<PickerFigure[]> {
+  const world = await startWorld();
+  const figures: PickerFigure[] = [];
+  try {
+    const page = world.app.page;
+    await completeSetup(page, SOCIETY.code, SOCIETY.name);
+    await signIn(page, ADMIN.username, ADMIN.password);
+    await openRoute(page, 'nav.incomes');
+    await page.getByRole('button', { name: text('dash.recordIncome'), exact: true }).waitFor();
+    const db = await world.service.societyDb();
+    let have = 0;
+    for (const size of SIZES) {
+      await addMembers(db, have + 1, size);
+      have = size;
+      const open: number[] = [];
+      const picker: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        open.push((await pressUntilDrawn(page, PRESS_RECORD, FORM_DRAWN)).drawnMs);
+        await page.locator('[role="dialog"] #income-type').selectOption({ label: 'Membership Fee' });
+        picker.push((await pressUntilDrawn(page, PRESS_PICKER, LIST_OF(size))).drawnMs);
+        await page.keyboard.press('Escape');
+        await page
+          .locator('[role="dialog"]')
+          .getByRole('button', { name: text('common.cancel'), exact: true })
+          .click();
+        await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
+      }
+      figures.push({ members: size, openMs: median(open), pickerMs: median(picker) });
+    }
+  } finally {
+    await world.close();
+  }
+  return figures;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  for (const f of await benchPickerScreen())
+    console.log(
+      `${f.members} members: form ${f.openMs.toFixed(1)} ms + picker ready ${f.pickerMs.toFixed(1)} ms = ${(f.openMs + f.pickerMs).toFixed(1)} ms`,
+    );
+}
