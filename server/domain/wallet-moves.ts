@@ -12,6 +12,7 @@ import { latestEntryDate } from './calendar';
 import { signedIn, type ChangeContext } from './context';
 import { conflict, notFound } from './errors';
 import { MAX_BALANCE } from './money';
+import { queryShape } from '../store/query-shapes';
 
 export const WALLET_NOT_FOUND = 'Wallet not found';
 
@@ -67,8 +68,15 @@ export async function lockWallets(ctx: ChangeContext, ids: number[]): Promise<Ma
   return wallets;
 }
 
+const lockedWallet = queryShape(1, (db, dialect, id: number) => {
+  const query = db.selectFrom('wallets').select(['id', 'name', 'balance', 'is_active']).where('id', '=', id);
+  return dialect === 'postgres' ? query.forUpdate() : query;
+});
+
 export async function lockWallet(ctx: ChangeContext, id: number): Promise<LockedWallet> {
-  return (await lockWallets(ctx, [id])).get(id)!;
+  const row = await lockedWallet.first(ctx.db, ctx.dialect, id);
+  if (!row) throw notFound(WALLET_NOT_FOUND);
+  return { ...row, balance: Number(row.balance) };
 }
 
 export const isActive = (wallet: { is_active: number }) => Number(wallet.is_active) === 1;
@@ -90,32 +98,67 @@ export async function moveMoney(
   kind: MovementKind,
   links: MovementLinks = {},
 ): Promise<number | null> {
-  const updated = await ctx.db
-    .updateTable('wallets')
-    .set((eb) => ({ balance: eb('balance', '+', amount) }))
-    .where('id', '=', walletId)
-    .where('is_active', '=', 1)
-    .where((eb) => (amount < 0 ? eb('balance', '>=', -amount) : eb('balance', '<=', MAX_BALANCE - amount)))
-    .returning('balance')
-    .executeTakeFirst();
+  const updated =
+    amount < 0
+      ? await debit.first(ctx.db, ctx.dialect, amount, walletId, -amount)
+      : await credit.first(ctx.db, ctx.dialect, amount, walletId, MAX_BALANCE - amount);
   if (!updated) return null;
   const now = ctx.now();
   const balance = Number(updated.balance);
-  await ctx.db
-    .insertInto('wallet_movements')
-    .values({
-      wallet_id: walletId,
-      kind,
-      amount,
-      balance_after: balance,
-      ...links,
-      note: links.note ?? '',
-      date: latestEntryDate(now),
-      created_by: signedIn(ctx).id,
-      created_at: now.toISOString(),
-    })
-    .execute();
+  const movement = {
+    wallet_id: walletId,
+    kind,
+    amount,
+    balance_after: balance,
+    ...links,
+    note: links.note ?? '',
+    date: latestEntryDate(now),
+    created_by: signedIn(ctx).id,
+    created_at: now.toISOString(),
+  };
+  // A link left undefined names no column, as when Kysely builds the row.
+  const named = Object.entries(movement).filter(([, value]) => value !== undefined);
+  await movementInsert(named.map(([column]) => column as keyof MovementRow)).rows(
+    ctx.db,
+    ctx.dialect,
+    ...named.map(([, value]) => value as unknown),
+  );
   return balance;
+}
+
+/** The balance moved by the first value, if the wallet is active and holds the third / room for it. */
+const balanceChange = (covered: '>=' | '<=') =>
+  queryShape(3, (db, _dialect, amount: number, walletId: number, bound: number) =>
+    db
+      .updateTable('wallets')
+      .set((eb) => ({ balance: eb('balance', '+', amount) }))
+      .where('id', '=', walletId)
+      .where('is_active', '=', 1)
+      .where('balance', covered, bound)
+      .returning('balance'),
+  );
+const debit = balanceChange('>=');
+const credit = balanceChange('<=');
+
+type MovementRow = Insertable<WalletMovementsTable>;
+type MovementShape = ReturnType<typeof movementShape>;
+
+/** One shape per set of columns a movement names: a handful in all (each kind names the same links). */
+const movementShapes = new Map<string, MovementShape>();
+
+function movementShape(columns: (keyof MovementRow)[]) {
+  return queryShape(columns.length, (db, _dialect, ...values: unknown[]) =>
+    db
+      .insertInto('wallet_movements')
+      .values(Object.fromEntries(columns.map((c, i) => [c, values[i]])) as unknown as MovementRow),
+  );
+}
+
+function movementInsert(columns: (keyof MovementRow)[]): MovementShape {
+  const key = columns.join();
+  let shape = movementShapes.get(key);
+  if (!shape) movementShapes.set(key, (shape = movementShape(columns)));
+  return shape;
 }
 
 /** A debit that must succeed: refused with the wallet's balance in the message when not covered. */

@@ -7,6 +7,7 @@ import type { DateText, LoanStatus } from '../../../bridge';
 import type { LoanChargesTable, LoansTable } from '../../store/schema';
 import type { ChangeDb } from '../../store/transaction';
 import type { ChangeContext } from '../../domain/context';
+import { queryShape } from '../../store/query-shapes';
 import { sriLankaToday } from '../../domain/calendar';
 import { accrue, nextDueDate, type LoanPosition, type LoanTerms } from './engine';
 
@@ -74,6 +75,42 @@ export function positionColumns(terms: LoanTerms, p: LoanPosition) {
   };
 }
 
+type PositionColumns = ReturnType<typeof positionColumns>;
+
+const positionUpdate = queryShape(
+  11,
+  (db, _dialect, loanId: number, ...values: PositionColumns[keyof PositionColumns][]) => {
+    const columns = Object.fromEntries(POSITION_COLUMNS.map((c, i) => [c, values[i]]));
+    return db
+      .updateTable('loans')
+      .set(columns as unknown as PositionColumns)
+      .where('id', '=', loanId);
+  },
+);
+
+/** The columns a position writes, in the order `positionUpdate` binds them. */
+const POSITION_COLUMNS = [
+  'principal_owed',
+  'interest_owed',
+  'fines_owed',
+  'status',
+  'months_charged',
+  'months_fined',
+  'interest_charged',
+  'interest_past_grace',
+  'opening_interest',
+  'next_due_date',
+] as const satisfies readonly (keyof PositionColumns)[];
+
+/** Writes a loan's position (from `positionColumns`). */
+export async function writePosition(
+  ctx: ChangeContext,
+  loanId: number,
+  columns: PositionColumns,
+): Promise<void> {
+  await positionUpdate.rows(ctx.db, ctx.dialect, loanId, ...POSITION_COLUMNS.map((c) => columns[c]));
+}
+
 const CHARGE_BATCH = 1000;
 
 function selectLoans(ctx: ChangeContext) {
@@ -99,10 +136,13 @@ export async function bringDueLoansUpToDate(ctx: ChangeContext): Promise<void> {
  * Locks one loan until the change ends (on PostgreSQL; SQLite runs one change at a time),
  * brings it up to date and answers it as it then stands; null when there is no such loan.
  */
+const lockedLoan = queryShape(1, (db, dialect, loanId: number) => {
+  const query = db.selectFrom('loans').select(LOCKED_COLUMNS).where('id', '=', loanId);
+  return dialect === 'postgres' ? query.forUpdate() : query;
+});
+
 export async function lockLoanUpToDate(ctx: ChangeContext, loanId: number): Promise<LockedLoan | null> {
-  let query = selectLoans(ctx).where('id', '=', loanId);
-  if (ctx.dialect === 'postgres') query = query.forUpdate();
-  const row = await query.executeTakeFirst();
+  const row = await lockedLoan.first(ctx.db, ctx.dialect, loanId);
   if (!row) return null;
   const today = sriLankaToday(ctx.now());
   if (row.next_due_date === null || row.next_due_date > today) return row;
@@ -121,7 +161,7 @@ async function charge(ctx: ChangeContext, due: LockedLoan[], today: DateText): P
     const result = accrue(terms, positionOf(row), pending.get(row.id) ?? new Map(), today);
     for (const c of result.charges) charges.push({ loan_id: row.id, ...c, created_at });
     const columns = positionColumns(terms, result.position);
-    await ctx.db.updateTable('loans').set(columns).where('id', '=', row.id).execute();
+    await writePosition(ctx, row.id, columns);
     updated.push({ ...row, ...columns });
   }
   for (let i = 0; i < charges.length; i += CHARGE_BATCH)

@@ -3,13 +3,16 @@
 // interest and principal, paid whole into the wallet, and its fine and interest parts are
 // booked as income of the borrower. Principal is never income.
 import { owedOn, rupeesText, splitRepayment, type DateText, type RepaymentResult } from '../../../bridge';
+import type { Insertable } from 'kysely';
 import type { ParsedRepaymentInput } from './schemas';
+import type { LoanPaymentsTable } from '../../store/schema';
+import { queryShape } from '../../store/query-shapes';
 import { latestEntryDate } from '../../domain/calendar';
 import { signedIn, type ChangeContext } from '../../domain/context';
 import { badRequest, conflict, notFound } from '../../domain/errors';
 import { bookRepaymentIncome, DATE_AFTER_TODAY } from '../ledger/ledger-entries';
 import { lockWallet, putMoney } from '../../domain/wallet-moves';
-import { lockLoanUpToDate, positionColumns, positionOf, termsOf } from './accrual';
+import { lockLoanUpToDate, positionColumns, positionOf, termsOf, writePosition } from './accrual';
 import { applyRepayment } from './engine';
 import { LOAN_NOT_FOUND } from './read';
 
@@ -24,6 +27,45 @@ export const beforeAnchor = (migrated: boolean, anchor: DateText) =>
 /** The notes of the income entries a repayment makes: the loan and the bill it was paid on. */
 export const repaymentNotes = (loanId: number, billNo: string | null) =>
   billNo ? `Loan #${loanId} · Bill ${billNo}` : `Loan #${loanId}`;
+
+type PaymentRow = Insertable<LoanPaymentsTable>;
+
+const paymentInsert = queryShape(
+  12,
+  (
+    db,
+    _dialect,
+    loan_id: number,
+    date: string,
+    bill_no: string | null,
+    amount: number,
+    fines_paid: number,
+    interest_paid: number,
+    principal_paid: number,
+    wallet_id: number,
+    payment_method: PaymentRow['payment_method'],
+    notes: string | null,
+    created_by: number,
+    created_at: string,
+  ) =>
+    db
+      .insertInto('loan_payments')
+      .values({
+        loan_id,
+        date,
+        bill_no,
+        amount,
+        fines_paid,
+        interest_paid,
+        principal_paid,
+        wallet_id,
+        payment_method,
+        notes,
+        created_by,
+        created_at,
+      })
+      .returning('id'),
+);
 
 export async function repayLoan(
   ctx: ChangeContext,
@@ -43,22 +85,22 @@ export async function repayLoan(
   const split = splitRepayment(position, input.amount);
 
   const wallet = await lockWallet(ctx, input.wallet_id);
-  const { id: paymentId } = await ctx.db
-    .insertInto('loan_payments')
-    .values({
-      loan_id: loanId,
-      date: input.date,
-      bill_no: input.bill_no,
-      amount: input.amount,
-      ...split,
-      wallet_id: wallet.id,
-      payment_method: input.payment_method,
-      notes: input.notes,
-      created_by: signedIn(ctx).id,
-      created_at: ctx.now().toISOString(),
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
+  const { id: paymentId } = (await paymentInsert.first(
+    ctx.db,
+    ctx.dialect,
+    loanId,
+    input.date,
+    input.bill_no,
+    input.amount,
+    split.fines_paid,
+    split.interest_paid,
+    split.principal_paid,
+    wallet.id,
+    input.payment_method,
+    input.notes,
+    signedIn(ctx).id,
+    ctx.now().toISOString(),
+  ))!;
   await putMoney(ctx, wallet, input.amount, 'loan_repayment', {
     loan_id: loanId,
     loan_payment_id: paymentId,
@@ -76,10 +118,6 @@ export async function repayLoan(
   });
 
   const after = applyRepayment(position, split);
-  await ctx.db
-    .updateTable('loans')
-    .set(positionColumns(termsOf(row), after))
-    .where('id', '=', loanId)
-    .execute();
+  await writePosition(ctx, loanId, positionColumns(termsOf(row), after));
   return { status: after.status };
 }
