@@ -93,12 +93,12 @@ async function insertIncome(ctx: ChangeContext, rows: readonly IncomeRow[]): Pro
 }
 
 /** The ids of the system income types that repayments book. */
+const repaymentTypes = queryShape(0, (db) =>
+  db.selectFrom('income_types').select(['id', 'code']).where('code', 'in', ['loan_fine', 'loan_interest']),
+);
+
 async function repaymentTypeIds(ctx: ChangeContext): Promise<{ loan_fine: number; loan_interest: number }> {
-  const rows = await ctx.db
-    .selectFrom('income_types')
-    .select(['id', 'code'])
-    .where('code', 'in', ['loan_fine', 'loan_interest'])
-    .execute();
+  const rows = await repaymentTypes.rows(ctx.db, ctx.dialect);
   const id = (code: string) => {
     const row = rows.find((r) => r.code === code);
     if (!row) throw new Error(`The system income type ${code} is missing`);
