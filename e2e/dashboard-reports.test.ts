@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { blankMemberInput } from '../bridge';
 import { openOffice, type Office } from './harness/office';
-import { openRoute, shot, shotOnFailure, text } from './harness/screens';
+import { ADMIN } from './harness/data-service';
+import { openRoute, shot, shotOnFailure, signIn, text } from './harness/screens';
 import { standingStill } from './harness/still';
 import type { World } from './harness/world';
 
@@ -107,5 +108,31 @@ describe('dashboard and reports on live data', () => {
       await page.locator(`[data-screen="reports"][data-tab="${report}"]`).getByText(shown).first().waitFor();
       await shot(page, `reports-${report}-live`);
     }
+  });
+
+  it('draws the figures on a reload before asking for the chart, in a box the chart keeps', async () => {
+    await openRoute(page, 'nav.dashboard');
+    await page.reload();
+    // Taken as the page inserts the figures: the time, and the height of the chart's box.
+    await page.evaluate(() => {
+      const w = window as unknown as { drawn?: { at: number; chartHeight: number } };
+      new MutationObserver((_, observer) => {
+        const box = document.querySelector('.page-container[data-screen="dashboard"] .cashflow-chart');
+        if (!box) return;
+        w.drawn = { at: performance.now(), chartHeight: box.getBoundingClientRect().height };
+        observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await signIn(page, ADMIN.username, ADMIN.password);
+    await page.locator('.cashflow-chart .recharts-bar-rectangle').first().waitFor();
+    const { drawn, chartAskedAt, chartHeight } = await page.evaluate(() => ({
+      drawn: (window as unknown as { drawn: { at: number; chartHeight: number } }).drawn,
+      chartAskedAt: performance
+        .getEntriesByType('resource')
+        .find((e) => /\/CashflowChart-[\w-]+\.js$/.test(e.name))?.startTime,
+      chartHeight: document.querySelector('.cashflow-chart')!.getBoundingClientRect().height,
+    }));
+    expect(chartAskedAt).toBeGreaterThan(drawn.at);
+    expect(drawn.chartHeight).toBe(chartHeight);
   });
 });

@@ -4,19 +4,22 @@ import { Suspense, lazy, useMemo, useState } from 'react';
 import { Banknote, HandCoins, Landmark, RefreshCw, Users } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 import { showToast } from '../../frame/toast';
+import { useAfterPaint } from '../../frame/use-after-paint';
 import { useDashboard } from '../../frame/use-dashboard';
 import { useT, type TranslationKey } from '../../i18n';
 import { formatCurrency } from '../../widgets/money';
 import { PageHeader } from '../../widgets/PageHeader';
 import { Spinner } from '../../widgets/Spinner';
 import { AttentionPanel } from './AttentionPanel';
-import { attentionItems, chartRows, fullDate } from './dashboard-figures';
+import { attentionItems, chartRows, fullDate, type ChartRow } from './dashboard-figures';
 import { QuickTiles } from './QuickTiles';
 import { RecentActivity } from './RecentActivity';
 
-// The chart's drawing library is most of the screen's script: it comes after the figures,
-// in a box of the chart's own height, so the first screen draws without waiting for it.
+// The chart's drawing library is most of the screen's script: it is asked for only once
+// the figures are on the screen, and until it comes a box of the chart's own height holds
+// its place, so the first screen draws without waiting for it and nothing moves after.
 const CashflowChart = lazy(async () => ({ default: (await import('./CashflowChart')).CashflowChart }));
+const CHART_BOX = <div className="cashflow-chart" style={{ height: 280 }} />;
 
 interface KeyFigure {
   label: TranslationKey;
@@ -130,12 +133,21 @@ export function Dashboard() {
               {t('dash.fiscalYear', { year: new Date().getFullYear() })}
             </span>
           </div>
-          <Suspense fallback={<div className="cashflow-chart" style={{ height: 280 }} />}>
-            <CashflowChart rows={rows} />
-          </Suspense>
+          <ChartAfterPaint rows={rows} />
         </section>
         <RecentActivity entries={stats?.recentActivity ?? []} />
       </div>
     </div>
+  );
+}
+
+/** The chart, its script asked for after the screen around it is painted. */
+function ChartAfterPaint({ rows }: { rows: readonly ChartRow[] }) {
+  const painted = useAfterPaint();
+  if (!painted) return CHART_BOX;
+  return (
+    <Suspense fallback={CHART_BOX}>
+      <CashflowChart rows={rows} />
+    </Suspense>
   );
 }
