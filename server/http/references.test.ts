@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DIALECTS, startTestService, stopSharedCluster, type TestService } from '../test/harness';
 import { moneyClient, today, type MoneyClient } from '../test/money';
+import { memberInput } from '../test/fixtures';
 
 afterAll(stopSharedCluster, 30_000);
 
@@ -115,7 +116,7 @@ const EVENT = 'Event not found';
 
 const CASES: Case[] = [
   ['a member to read', 'members.getById', () => [NONE], 404, MEMBER],
-  ['a member to change', 'members.update', () => [NONE, blankMember()], 404, MEMBER],
+  ['a member to change', 'members.update', () => [NONE, memberInput({ full_name: 'X' })], 404, MEMBER],
   ['a member to delete', 'members.delete', () => [NONE], 404, MEMBER],
   ['a member statement', 'members.getStatement', () => [NONE], 404, MEMBER],
   ['a member app access', 'members.setAppAccess', () => [NONE, { app_enabled: 0 }], 404, MEMBER],
@@ -285,29 +286,6 @@ const CASES: Case[] = [
     MEMBER,
   ],
 ];
-
-function blankMember() {
-  return {
-    society_id: '',
-    nic: '',
-    full_name: 'X',
-    date_of_birth: '',
-    gender: 'Male',
-    marital_status: 'Single',
-    occupation: '',
-    address: '',
-    phone: '',
-    date_of_joining: '',
-    father_name: '',
-    mother_name: '',
-    father_in_law_name: '',
-    mother_in_law_name: '',
-    bank_name: '',
-    bank_account_holder_name: '',
-    bank_account_number: '',
-    dependents: [],
-  };
-}
 
 describe.each(DIALECTS)('references to missing records on %s', (dialect) => {
   let svc: TestService;
