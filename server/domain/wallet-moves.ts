@@ -53,30 +53,32 @@ export type MovementLinks = Partial<
   >
 >;
 
+const LOCKED_COLUMNS = ['id', 'name', 'balance', 'is_active'] as const;
+const lockedOf = <W extends { balance: number | string | bigint }>(row: W) => ({
+  ...row,
+  balance: Number(row.balance),
+});
+
 /** Reads the wallets with their rows locked until the change ends; a missing id is refused. */
 export async function lockWallets(ctx: ChangeContext, ids: number[]): Promise<Map<number, LockedWallet>> {
-  let query = ctx.db
-    .selectFrom('wallets')
-    .select(['id', 'name', 'balance', 'is_active'])
-    .where('id', 'in', ids)
-    .orderBy('id');
+  let query = ctx.db.selectFrom('wallets').select(LOCKED_COLUMNS).where('id', 'in', ids).orderBy('id');
   // SQLite runs one change at a time; PostgreSQL needs the rows locked.
   if (ctx.dialect === 'postgres') query = query.forUpdate();
   const rows = await query.execute();
-  const wallets = new Map(rows.map((w) => [w.id, { ...w, balance: Number(w.balance) }]));
+  const wallets = new Map(rows.map((w) => [w.id, lockedOf(w)]));
   for (const id of ids) if (!wallets.has(id)) throw notFound(WALLET_NOT_FOUND);
   return wallets;
 }
 
 const lockedWallet = queryShape(1, (db, dialect, id: number) => {
-  const query = db.selectFrom('wallets').select(['id', 'name', 'balance', 'is_active']).where('id', '=', id);
+  const query = db.selectFrom('wallets').select(LOCKED_COLUMNS).where('id', '=', id);
   return dialect === 'postgres' ? query.forUpdate() : query;
 });
 
 export async function lockWallet(ctx: ChangeContext, id: number): Promise<LockedWallet> {
   const row = await lockedWallet.first(ctx.db, ctx.dialect, id);
   if (!row) throw notFound(WALLET_NOT_FOUND);
-  return { ...row, balance: Number(row.balance) };
+  return lockedOf(row);
 }
 
 export const isActive = (wallet: { is_active: number }) => Number(wallet.is_active) === 1;
