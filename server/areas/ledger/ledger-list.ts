@@ -16,7 +16,7 @@ import type {
 } from '../../../bridge';
 import type { SocietyDatabase } from '../../store/schema';
 import type { ReadContext } from '../../domain/context';
-import { containsPattern } from '../members/member-rules';
+import { containsPattern, ftsPhrase, UNINDEXABLE } from '../members/member-rules';
 import { listAt } from '../../domain/list-counts';
 
 const LEDGERS = {
@@ -45,10 +45,6 @@ const KEPT_PAYERS = 1000;
 const like = (column: string, pattern: string) =>
   sql<boolean>`${sql.ref(column)} like ${pattern} escape '\\'`;
 
-/** Characters the members' SQLite index cannot take (its padding character, and NUL). */
-// eslint-disable-next-line no-control-regex -- the characters themselves are the point
-const UNINDEXABLE = /[\u0000\u0001]/;
-
 /**
  * The ids of the members whose name or NIC holds the text, read through the members' search
  * index: on SQLite the trigram table, its match kept to those two columns; on PostgreSQL the
@@ -59,7 +55,7 @@ function payerMembers({ dialect }: ReadContext, needle: string) {
   const pattern = containsPattern(needle);
   const byNameOrNic = sql<boolean>`(${like('search_name', pattern)} or ${like('search_nic', pattern)})`;
   if (dialect === 'sqlite') {
-    const phrase = `{search_name search_nic} : "${needle.replace(/"/g, '""')}"`;
+    const phrase = `{search_name search_nic} : ${ftsPhrase(needle)}`;
     return sql`select rowid as id from members_search where members_search match ${phrase}`;
   }
   if ([...needle].length >= 3) return sql`select id from members where ${byNameOrNic}`;
@@ -111,7 +107,7 @@ function searchCondition(ctx: ReadContext, ledger: Ledger, f: Filters & { needle
   const table = sql.table(entries);
   const ownText =
     ctx.dialect === 'sqlite'
-      ? sql`select rowid from ${sql.table(`${entries}_search`)} where ${sql.table(`${entries}_search`)} match ${`"${f.needle.replace(/"/g, '""')}"`}`
+      ? sql`select rowid from ${sql.table(`${entries}_search`)} where ${sql.table(`${entries}_search`)} match ${ftsPhrase(f.needle)}`
       : sql`select id from ${table} where ${like('search_text', pattern)}`;
   const payers = f.payerIds
     ? f.payerIds.length > 0

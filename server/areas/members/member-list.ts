@@ -8,7 +8,7 @@ import type { MemberPage } from '../../../bridge';
 import type { ReadDb } from '../../store/transaction';
 import type { ReadContext } from '../../domain/context';
 import { listAt, type KeptList } from '../../domain/list-counts';
-import { containsPattern } from './member-rules';
+import { containsPattern, ftsPhrase, UNINDEXABLE } from './member-rules';
 import { MEMBER_COLUMNS, toMember, type MemberRow } from './members';
 import { pageOf, type Direction } from '../../domain/paging';
 
@@ -107,12 +107,8 @@ function everyMember(db: ReadDb, list: KeptList): Matches {
 
 // --- SQLite: the FTS5 trigram table `members_search` -------------------------------------
 
-/** Characters the index cannot take: its padding character, and NUL. */
-// eslint-disable-next-line no-control-regex -- the characters themselves are the point
-const UNINDEXABLE = /[\u0000\u0001]/;
 /** Above every character: the end of the index's terms that begin with a text. */
 const LAST = '\u{10FFFF}\u{10FFFF}';
-const phrase = (text: string) => `"${text.replace(/"/g, '""')}"`;
 
 async function sqliteMatches(db: ReadDb, list: KeptList, needle: string): Promise<Matches> {
   if (UNINDEXABLE.test(needle)) {
@@ -123,7 +119,7 @@ async function sqliteMatches(db: ReadDb, list: KeptList, needle: string): Promis
   }
   if ([...needle].length >= 3) {
     // The trigram index answers a quoted text as a substring of each column.
-    const match = phrase(needle);
+    const match = ftsPhrase(needle);
     return {
       total: await list.kept(`fts:${needle}`, () => indexCount(db, match)),
       read: indexReader(db, match),
@@ -138,7 +134,7 @@ async function sqliteMatches(db: ReadDb, list: KeptList, needle: string): Promis
     const match = rows
       .map((r) => r.term)
       .filter((t) => t.startsWith(needle))
-      .map(phrase)
+      .map(ftsPhrase)
       .join(' OR ');
     return { match, total: match === '' ? 0 : await indexCount(db, match) };
   });

@@ -51,6 +51,13 @@ export function dateAfterToday(input: ParsedMemberInput, today: string): Propert
   return index >= 0 ? ['dependents', index, 'date_of_birth'] : null;
 }
 
+/** Characters the members' SQLite search index cannot take: its padding character, and NUL. */
+// eslint-disable-next-line no-control-regex -- the characters themselves are the point
+export const UNINDEXABLE = /[\u0000\u0001]/;
+
+/** A text as one FTS5 phrase: quoted, its own quotes doubled, so no character acts as syntax. */
+export const ftsPhrase = (text: string): string => `"${text.replace(/"/g, '""')}"`;
+
 /** A contains-pattern for LIKE with its wildcards escaped, so the search is a plain substring match. */
 export function containsPattern(needle: string): string {
   return `%${needle.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
