@@ -2,6 +2,7 @@
 // administrator by its host page, the member register usable, every other screen saying
 // that it needs the data service, and the build's password the one that signs in again.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { stripVTControlCharacters } from 'node:util';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BridgeApi } from '../bridge';
@@ -47,7 +48,8 @@ describe('the UI on the in-memory service', () => {
     const address = await new Promise<string>((resolve, reject) => {
       let out = '';
       server.stdout!.on('data', (chunk: Buffer) => {
-        out += chunk.toString();
+        // Vite colours the port when the run forces colour (as CI does): match the plain text.
+        out += stripVTControlCharacters(chunk.toString());
         const found = /http:\/\/localhost:\d+\//.exec(out);
         if (found) resolve(found[0]);
       });
