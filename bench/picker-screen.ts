@@ -1,20 +1,23 @@
 // Benchmark: "Record Income" opened with its member picker ready, in headless Chromium
 // through the shell, at 1 000 members and at 100 000: the press until the form is drawn,
 // then (a membership fee chosen) the picker's press until its list shows every member.
+// At the largest size a membership fee is then recorded through the picker, so a register
+// far past any society's (MEVARO_BENCH_PICKER_MEMBERS=1000,1000000) shows the form still works.
 // Run alone: npx tsx bench/picker-screen.ts
 import { pathToFileURL } from 'node:url';
 import type { Kysely } from 'kysely';
 import { ADMIN, SOCIETY } from '../e2e/harness/data-service';
 import { completeSetup, openRoute, signIn, text } from '../e2e/harness/screens';
-import { startWorld } from '../e2e/harness/world';
+import { startWorld, type World } from '../e2e/harness/world';
 import { memberFields } from '../server/areas/members/member-rules';
 import { memberInput as memberSchema } from '../server/areas/members/schemas';
 import type { SocietyDatabase } from '../server/store/schema';
 import { inventedMember } from './member-data';
+import { sizesFrom } from './member-search';
 import { pressUntilDrawn } from './page-timing';
 import { median } from './stats';
 
-const SIZES = [1_000, 100_000];
+const SIZES = sizesFrom(process.env.MEVARO_BENCH_PICKER_MEMBERS, [1_000, 100_000]);
 const RUNS = 7;
 
 export interface PickerFigure {
@@ -22,6 +25,8 @@ export interface PickerFigure {
   /** Press to the form drawn, then press on the picker to its list of every member. */
   openMs: number;
   pickerMs: number;
+  /** At the largest size: a membership fee recorded for its last member through the picker. */
+  recordedMs?: number;
 }
 
 async function addMembers(db: Kysely<SocietyDatabase>, from: number, to: number): Promise<void> {
@@ -49,6 +54,28 @@ const LIST_OF = (members: number) => `() => {
   return !!list && list.textContent.includes(${JSON.stringify(String(members))}) && !!list.querySelector('[role="option"]');
 }`;
 
+/** Records a membership fee for member `last` through the form, and checks the service has it. */
+async function recordFeeForLast(world: World, last: number): Promise<number> {
+  const page = world.app.page;
+  const payer = inventedMember(last);
+  const started = performance.now();
+  await page.getByRole('button', { name: text('dash.recordIncome'), exact: true }).click();
+  const form = page.locator('[role="dialog"]');
+  await form.locator('#income-type').selectOption({ label: 'Membership Fee' });
+  await form.getByRole('combobox', { name: text('common.member') }).click();
+  await page.getByRole('searchbox').fill(payer.nic);
+  await page.getByRole('option').filter({ hasText: payer.nic }).first().click();
+  await form.locator('#income-amount').fill('500');
+  await form.locator('#income-wallet').selectOption({ label: 'Bench Cash' });
+  await form.getByRole('button', { name: text('iform.title'), exact: true }).click();
+  await form.waitFor({ state: 'detached' });
+  const elapsed = performance.now() - started;
+  const { transactions: data } = await world.service.call('income.getAll', [{ search: payer.nic }]);
+  if (data.length !== 1 || data[0]!.amount !== 50_000)
+    throw new Error(`The fee for ${payer.nic} was not recorded: ${JSON.stringify(data)}`);
+  return elapsed;
+}
+
 export async function benchPickerScreen(): Promise<PickerFigure[]> {
   const world = await startWorld();
   const figures: PickerFigure[] = [];
@@ -56,6 +83,9 @@ export async function benchPickerScreen(): Promise<PickerFigure[]> {
     const page = world.app.page;
     await completeSetup(page, SOCIETY.code, SOCIETY.name);
     await signIn(page, ADMIN.username, ADMIN.password);
+    await world.service.call('wallets.create', [
+      { name: 'Bench Cash', wallet_type: 'Cash', opening_balance: 0 },
+    ]);
     await openRoute(page, 'nav.incomes');
     await page.getByRole('button', { name: text('dash.recordIncome'), exact: true }).waitFor();
     const db = await world.service.societyDb();
@@ -78,6 +108,7 @@ export async function benchPickerScreen(): Promise<PickerFigure[]> {
       }
       figures.push({ members: size, openMs: median(open), pickerMs: median(picker) });
     }
+    figures.at(-1)!.recordedMs = await recordFeeForLast(world, have);
   } finally {
     await world.close();
   }
@@ -87,6 +118,7 @@ export async function benchPickerScreen(): Promise<PickerFigure[]> {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   for (const f of await benchPickerScreen())
     console.log(
-      `${f.members} members: form ${f.openMs.toFixed(1)} ms + picker ready ${f.pickerMs.toFixed(1)} ms = ${(f.openMs + f.pickerMs).toFixed(1)} ms`,
+      `${f.members} members: form ${f.openMs.toFixed(1)} ms + picker ready ${f.pickerMs.toFixed(1)} ms = ${(f.openMs + f.pickerMs).toFixed(1)} ms` +
+        (f.recordedMs === undefined ? '' : `; a fee recorded through the picker in ${f.recordedMs.toFixed(0)} ms`),
     );
 }

@@ -3,6 +3,7 @@
 //   MEVARO_BENCH_MEMBERS     SQLite register sizes (default 10000,100000,1000000)
 //   MEVARO_BENCH_PG_MEMBERS  PostgreSQL register sizes (default 10000,100000; "" skips)
 //   MEVARO_BENCH_LOAD_MS     each throughput measure (default 10000)
+//   MEVARO_BENCH_PICKER_MEMBERS  register sizes for Record Income's picker (default 1000,100000)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -320,18 +321,31 @@ for (const [label, f] of figuresOf(finance))
 console.log(`\nDashboard and reports screens, ${finance.loans} loans (medians of interleaved rounds)`);
 printTable(financeRows);
 
-// "Record Income" with its member picker ready, at 1 000 and 100 000 members.
+// "Record Income" with its member picker ready, at 1 000 and 100 000 members (or the sizes of
+// MEVARO_BENCH_PICKER_MEMBERS), then a fee recorded through the picker at the largest.
 const pickers = await benchPickerScreen();
-const pickerRows: string[][] = [['', 'form drawn', 'picker showing every member', 'together']];
+const pickerRows: string[][] = [['', 'form drawn', 'picker showing every member', 'together', 'a fee recorded']];
 for (const p of pickers)
-  pickerRows.push([`${p.members} members`, ms(p.openMs), ms(p.pickerMs), ms(p.openMs + p.pickerMs)]);
+  pickerRows.push([
+    `${p.members} members`,
+    ms(p.openMs),
+    ms(p.pickerMs),
+    ms(p.openMs + p.pickerMs),
+    p.recordedMs === undefined ? '' : ms(p.recordedMs),
+  ]);
 console.log(
   '\nRecord Income and its member picker (medians; baseline at 100 000 members: the page froze about 0.7 s per opening)',
 );
 printTable(pickerRows);
-const [fewPicker, manyPicker] = pickers.map((p) => p.openMs + p.pickerMs);
-aim('Record Income with its picker ready at 100 000 members within 300 ms', manyPicker! / 300, 1);
-aim('Record Income with its picker ready at 100 000 within 3× of at 1 000', manyPicker! / fewPicker!, 3);
+const pickerAt = (members: number) => {
+  const found = pickers.find((p) => p.members === members);
+  return found && found.openMs + found.pickerMs;
+};
+const [fewPicker, manyPicker] = [pickerAt(1_000), pickerAt(100_000)];
+if (manyPicker !== undefined)
+  aim('Record Income with its picker ready at 100 000 members within 300 ms', manyPicker / 300, 1);
+if (fewPicker !== undefined && manyPicker !== undefined)
+  aim('Record Income with its picker ready at 100 000 within 3× of at 1 000', manyPicker / fewPicker, 3);
 
 // One service at the ceiling: a society of 100 000 members against one of 1 000 with the
 // same ledger and loans, a mixed load from several clients, the whole lists alone.
