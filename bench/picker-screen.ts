@@ -1,6 +1,7 @@
 // Benchmark: "Record Income" opened with its member picker ready, in headless Chromium
 // through the shell, at 1 000 members and at 100 000: the press until the form is drawn,
-// then (a membership fee chosen) the picker's press until its list shows every member.
+// then (a membership fee chosen) the picker's press until its list shows every member, and
+// the whole from the first press, the register's trip into the page included.
 // At the largest size a membership fee is then recorded through the picker, so a register
 // far past any society's (MEVARO_BENCH_PICKER_MEMBERS=1000,1000000) shows the form still works.
 // Run alone: npx tsx bench/picker-screen.ts
@@ -25,6 +26,8 @@ export interface PickerFigure {
   /** Press to the form drawn, then press on the picker to its list of every member. */
   openMs: number;
   pickerMs: number;
+  /** From the press on "Record Income" to the picker's list of every member drawn. */
+  readyMs: number;
   /** At the largest size: a membership fee recorded for its last member through the picker. */
   recordedMs?: number;
 }
@@ -44,15 +47,18 @@ async function addMembers(db: Kysely<SocietyDatabase>, from: number, to: number)
   }
 }
 
-const PRESS_RECORD = `[...document.querySelectorAll('button')].find((b) => b.textContent.trim() === ${JSON.stringify(
+const PRESS_RECORD = `window.recordPressedAt = performance.now(); [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === ${JSON.stringify(
   text('dash.recordIncome'),
 )}).click()`;
 const FORM_DRAWN = `() => !!document.querySelector('[role="dialog"] #income-type')`;
-const PRESS_PICKER = `document.querySelector('[role="dialog"] [role="combobox"]').click()`;
+const PRESS_PICKER = `window.pickerPressedAt = performance.now(); document.querySelector('[role="dialog"] [role="combobox"]').click()`;
+// The popup's last line counts the options: every member is in once it reads the register's size.
 const LIST_OF = (members: number) => `() => {
   const list = document.querySelector('.ss-popup');
-  return !!list && list.textContent.includes(${JSON.stringify(String(members))}) && !!list.querySelector('[role="option"]');
+  return !!list && !!list.querySelector('[role="option"]') &&
+    list.lastElementChild.textContent.trim() === ${JSON.stringify(String(members))};
 }`;
+const PICKER_AFTER_RECORD = 'window.pickerPressedAt - window.recordPressedAt';
 
 /** Records a membership fee for member `last` through the form, and checks the service has it. */
 async function recordFeeForLast(world: World, last: number): Promise<number> {
@@ -95,10 +101,13 @@ export async function benchPickerScreen(): Promise<PickerFigure[]> {
       have = size;
       const open: number[] = [];
       const picker: number[] = [];
+      const ready: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         open.push((await pressUntilDrawn(page, PRESS_RECORD, FORM_DRAWN)).drawnMs);
         await page.locator('[role="dialog"] #income-type').selectOption({ label: 'Membership Fee' });
-        picker.push((await pressUntilDrawn(page, PRESS_PICKER, LIST_OF(size))).drawnMs);
+        const { drawnMs } = await pressUntilDrawn(page, PRESS_PICKER, LIST_OF(size));
+        picker.push(drawnMs);
+        ready.push(((await page.evaluate(PICKER_AFTER_RECORD)) as number) + drawnMs);
         await page.keyboard.press('Escape');
         await page
           .locator('[role="dialog"]')
@@ -106,7 +115,7 @@ export async function benchPickerScreen(): Promise<PickerFigure[]> {
           .click();
         await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
       }
-      figures.push({ members: size, openMs: median(open), pickerMs: median(picker) });
+      figures.push({ members: size, openMs: median(open), pickerMs: median(picker), readyMs: median(ready) });
     }
     figures.at(-1)!.recordedMs = await recordFeeForLast(world, have);
   } finally {
@@ -118,7 +127,7 @@ export async function benchPickerScreen(): Promise<PickerFigure[]> {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   for (const f of await benchPickerScreen())
     console.log(
-      `${f.members} members: form ${f.openMs.toFixed(1)} ms + picker ready ${f.pickerMs.toFixed(1)} ms = ${(f.openMs + f.pickerMs).toFixed(1)} ms` +
+      `${f.members} members: form ${f.openMs.toFixed(1)} ms, picker ${f.pickerMs.toFixed(1)} ms, from the press to the picker ready ${f.readyMs.toFixed(1)} ms` +
         (f.recordedMs === undefined ? '' : `; a fee recorded through the picker in ${f.recordedMs.toFixed(0)} ms`),
     );
 }

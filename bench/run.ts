@@ -324,13 +324,15 @@ printTable(financeRows);
 // "Record Income" with its member picker ready, at 1 000 and 100 000 members (or the sizes of
 // MEVARO_BENCH_PICKER_MEMBERS), then a fee recorded through the picker at the largest.
 const pickers = await benchPickerScreen();
-const pickerRows: string[][] = [['', 'form drawn', 'picker showing every member', 'together', 'a fee recorded']];
+const pickerRows: string[][] = [
+  ['', 'form drawn', 'picker pressed to every member', 'Record Income pressed to every member', 'a fee recorded'],
+];
 for (const p of pickers)
   pickerRows.push([
     `${p.members} members`,
     ms(p.openMs),
     ms(p.pickerMs),
-    ms(p.openMs + p.pickerMs),
+    ms(p.readyMs),
     p.recordedMs === undefined ? '' : ms(p.recordedMs),
   ]);
 console.log(
@@ -339,7 +341,7 @@ console.log(
 printTable(pickerRows);
 const pickerAt = (members: number) => {
   const found = pickers.find((p) => p.members === members);
-  return found && found.openMs + found.pickerMs;
+  return found?.readyMs;
 };
 const [fewPicker, manyPicker] = [pickerAt(1_000), pickerAt(100_000)];
 if (manyPicker !== undefined)

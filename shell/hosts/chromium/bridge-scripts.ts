@@ -55,8 +55,31 @@ export function isolatedWorldScript(names: BridgeNames, origin: string): string 
   window.addEventListener(names.event + ':request', (e) => {
     if (typeof e.detail === 'string') send(e.detail);
   }, true);
-  globalThis[names.deliver] = (message) => {
-    window.dispatchEvent(new CustomEvent(names.event + ':reply', { detail: message }));
+  const reply = (message) => window.dispatchEvent(new CustomEvent(names.event + ':reply', { detail: message }));
+  // The last long reply of each request, as the host may send it again by reference.
+  const kept = new Map();
+  const longText = async (long) => {
+    if (long.packed === undefined) {
+      const held = kept.get(long.name);
+      return held && held.ref === long.ref ? held.text : undefined;
+    }
+    const bytes = Uint8Array.from(atob(long.packed), (c) => c.charCodeAt(0));
+    const unpacked = new Blob([bytes]).stream().pipeThrough(new DecompressionStream('gzip'));
+    const text = await new Response(unpacked).text();
+    kept.set(long.name, { ref: long.ref, text });
+    return text;
+  };
+  // A message as it is, or a long reply (packed, or kept): answers whether the page got it.
+  globalThis[names.deliver] = (message, long) => {
+    if (!long) return reply(message);
+    return longText(long).then(
+      (text) => {
+        if (text === undefined) return false;
+        reply('{"id":' + JSON.stringify(long.id) + ',"ok":true,"value":' + text + '}');
+        return true;
+      },
+      () => false,
+    );
   };
 })();`;
 }

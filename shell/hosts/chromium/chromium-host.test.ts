@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession } from 'playwright-core';
 import { SIGNALS } from '../../../bridge';
+import { LONG_REPLY_CHARS } from './long-replies';
 import { startChromiumShell, type ChromiumShell } from './start-chromium-shell';
 
 /**
@@ -158,6 +159,28 @@ describe('Chromium host', { timeout: 60_000 }, () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { offlineSeen: number }).offlineSeen))
       .toBe(1);
+  });
+
+  it('hands long replies over whole: first, repeated, changed, several at once, after a reload', async () => {
+    const { page, shell } = running;
+    // Long enough to travel packed; Sinhala with its joiners must survive the packing.
+    const loansOf = (note: string) =>
+      Array.from({ length: 3_000 }, (_, i) => ({ id: i + 1, member_name: `ශ්‍රී ලංකා ${i}`, note }));
+    let loans = loansOf('first');
+    shell.channel.handle('loans.getAll', () => loans);
+    const ask = () =>
+      page.evaluate(async () => {
+        const w = window as unknown as { api: { loans: { getAll(): Promise<unknown> } } };
+        return w.api.loans.getAll();
+      });
+    expect(JSON.stringify(loans).length).toBeGreaterThan(LONG_REPLY_CHARS);
+    await expect(ask()).resolves.toEqual(loans);
+    await expect(ask()).resolves.toEqual(loans);
+    loans = loansOf('changed');
+    await expect(ask()).resolves.toEqual(loans);
+    await expect(Promise.all([ask(), ask(), ask()])).resolves.toEqual([loans, loans, loans]);
+    await page.reload({ waitUntil: 'load' });
+    await expect(ask()).resolves.toEqual(loans);
   });
 
   it("carries the shell token after the browser's own user agent, in the page and on the wire", async () => {

@@ -13,6 +13,7 @@ import type {
   RequestSender,
 } from '../../core/desktop-host';
 import { schemeGuardScript, type BridgeNames } from './bridge-scripts';
+import { LongReplies, type ReplyForm } from './long-replies';
 import { netErrorNumber } from './net-errors';
 
 /** Refuses new windows (no allow-popups) while keeping the page's own work going. */
@@ -64,6 +65,7 @@ export class ChromiumWindow implements HostWindow {
   private releaseErrorCommit: (() => void) | null = null;
   private loads: Promise<void> = Promise.resolve();
   private readonly deliverCall: string;
+  private readonly longReplies = new LongReplies();
 
   private constructor(
     readonly page: Page,
@@ -73,7 +75,7 @@ export class ChromiumWindow implements HostWindow {
     private readonly appOrigin: string,
     private readonly requests: () => RequestListener | null,
   ) {
-    this.deliverCall = `function (message) { globalThis[${JSON.stringify(scripts.names.deliver)}](message); }`;
+    this.deliverCall = `function (message, long) { return globalThis[${JSON.stringify(scripts.names.deliver)}](message, long); }`;
   }
 
   static async open(context: BrowserContext, page: Page, settings: WindowSettings): Promise<ChromiumWindow> {
@@ -95,10 +97,12 @@ export class ChromiumWindow implements HostWindow {
     });
     cdp.on('Runtime.executionContextDestroyed', ({ executionContextId }) => {
       this.contexts.delete(executionContextId);
+      this.longReplies.forget(executionContextId);
       if (this.mainContextId === executionContextId) this.mainContextId = null;
     });
     cdp.on('Runtime.executionContextsCleared', () => {
       this.contexts.clear();
+      this.longReplies.forgetAll();
       this.mainContextId = null;
     });
     cdp.on('Runtime.bindingCalled', (event) => {
@@ -219,22 +223,62 @@ export class ChromiumWindow implements HostWindow {
     };
     const reply = listener(sender, name, args);
     if (reply === null) return; // a refused sender gets no answer
-    let outcome: { id: number; ok: boolean; value?: unknown; message?: string };
+    let text: string | undefined;
     try {
-      outcome = { id, ok: true, value: toPlainData(await reply) };
+      text = JSON.stringify(toPlainData(await reply));
     } catch (error) {
-      outcome = { id, ok: false, message: rawFailureText(error) };
+      await this.deliver(contextId, JSON.stringify({ id, ok: false, message: rawFailureText(error) }));
+      return;
     }
-    await this.deliver(contextId, outcome);
+    if (text === undefined) await this.deliver(contextId, JSON.stringify({ id, ok: true }));
+    else await this.deliverReply(contextId, id, name, text);
   }
 
-  /** The message travels as the call's argument: serialised once, no script text to compile. */
-  private async deliver(executionContextId: number, message: unknown): Promise<void> {
+  /** A successful reply whose value is `text` (JSON): long ones packed, or kept by the document. */
+  private async deliverReply(contextId: number, id: number, name: string, text: string): Promise<void> {
+    let form = await this.longReplies.formOf(contextId, name, text);
+    if (form.form === 'kept') {
+      if (await this.deliverLong(contextId, id, name, form)) return;
+      this.longReplies.lost(contextId, name, form.ref);
+      form = await this.longReplies.formOf(contextId, name, text);
+    }
+    if (form.form === 'packed' && (await this.deliverLong(contextId, id, name, form))) {
+      this.longReplies.taken(contextId, name, form.ref, text);
+      return;
+    }
+    // Short, or the document could not take it packed: the whole message as it is.
+    await this.deliver(contextId, `{"id":${JSON.stringify(id)},"ok":true,"value":${text}}`);
+  }
+
+  /** Whether the document took the reply (unpacked it, or still held the kept one) and got it. */
+  private async deliverLong(
+    executionContextId: number,
+    id: number,
+    name: string,
+    form: Exclude<ReplyForm, { form: 'plain' }>,
+  ): Promise<boolean> {
+    const long = { id, name, ref: form.ref, packed: form.form === 'packed' ? form.packed : undefined };
+    try {
+      const { result } = await this.cdp.send('Runtime.callFunctionOn', {
+        functionDeclaration: this.deliverCall,
+        executionContextId,
+        arguments: [{ value: null }, { value: long }],
+        awaitPromise: true,
+        returnByValue: true,
+      });
+      return result.value === true;
+    } catch {
+      return false; // the document went away meanwhile
+    }
+  }
+
+  /** The message (JSON text) travels as the call's argument: no script text to compile. */
+  private async deliver(executionContextId: number, message: string): Promise<void> {
     await this.cdp
       .send('Runtime.callFunctionOn', {
         functionDeclaration: this.deliverCall,
         executionContextId,
-        arguments: [{ value: JSON.stringify(message) }],
+        arguments: [{ value: message }],
       })
       .catch(() => {}); // the document went away meanwhile
   }
@@ -260,7 +304,7 @@ export class ChromiumWindow implements HostWindow {
 
   send(signal: SignalName, payload?: unknown): void {
     if (this.mainContextId === null || this.page.isClosed()) return;
-    void this.deliver(this.mainContextId, { signal, payload: toPlainData(payload) });
+    void this.deliver(this.mainContextId, JSON.stringify({ signal, payload: toPlainData(payload) }));
   }
 
   onReadyToShow(listener: () => void): void {
