@@ -50,7 +50,11 @@ export function registerRpcRoute(
     const args = parseArgs(def.args, rawArgs(request.body));
     const result = (await runMethod(def, ctx, db, args)) ?? null;
     if (result instanceof JsonText) {
-      // Written out already (a kept list): sent as it is.
+      // Written out already (a kept list): sent as it is, or not at all to a caller that holds
+      // it (checked after the session and the arguments, like any answer).
+      const tag = result.tag();
+      void reply.header('etag', tag);
+      if (request.headers['if-none-match'] === tag) return reply.code(304).send();
       void reply.type('application/json; charset=utf-8');
       return result.reply();
     }

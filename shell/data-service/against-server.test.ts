@@ -1,10 +1,13 @@
 // The data-service client against the real data service over HTTP.
+import diagnostics from 'node:diagnostics_channel';
 import { mkdtempSync, rmSync } from 'node:fs';
+import type { ClientRequest, IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { HandlerTransport, SIGNALS, type SignalName } from '../../bridge';
+import { fromWire, HandlerTransport, SIGNALS, type SignalName } from '../../bridge';
 import { createServer, type MevaroServer } from '../../server/app';
+import { memberInput } from '../../server/test/fixtures';
 import { TEST_SCRYPT_LOG_N } from '../../server/test/harness';
 import { registerDataService, type DataService } from './data-service';
 
@@ -67,4 +70,38 @@ it('sets up, signs in, works, and follows the end of the session', async () => {
   await expect(call('users.getAll')).rejects.toThrow('Your session has expired. Please sign in again.');
   // Signed out on purpose: refused, but no second expiry notice.
   expect(signals).toEqual([SIGNALS.sessionExpired]);
+});
+
+it('asks for a kept list again with its tag, and hears "unchanged" while it is', async () => {
+  const transport = new HandlerTransport();
+  service = registerDataService(transport, {
+    dataDir: join(folder, 'shell'),
+    directoryUrl: server.url,
+    saveDialog: async () => null,
+  });
+  const call = (name: string, ...args: unknown[]) => transport.invoke(name, args);
+  const statuses: number[] = [];
+  const seen = (message: unknown) => {
+    const { request, response } = message as { request: ClientRequest; response: IncomingMessage };
+    if (request.path.endsWith('/rpc/members.getAllSlim')) statuses.push(response.statusCode ?? 0);
+  };
+  const finished = diagnostics.channel('http.client.response.finish');
+  finished.subscribe(seen);
+  try {
+    await call('setup.resolve', 'GP-01');
+    await call('auth.login', 'admin', 'correct horse');
+    const names = async () => fromWire('members.getAllSlim', await call('members.getAllSlim')).map((m) => m.full_name);
+    await call('members.create', memberInput({ full_name: 'Kamala Perera' }));
+    expect(await names()).toEqual(['Kamala Perera']);
+    expect(await names()).toEqual(['Kamala Perera']);
+    await call('members.create', memberInput({ full_name: 'ශ්‍රී ලංකා' }));
+    expect(await names()).toEqual(['ශ්‍රී ලංකා', 'Kamala Perera']);
+    // A new sign-in holds nothing of the last one.
+    await call('auth.logout');
+    await call('auth.login', 'admin', 'correct horse');
+    expect(await names()).toEqual(['ශ්‍රී ලංකා', 'Kamala Perera']);
+    expect(statuses).toEqual([200, 304, 200, 200]);
+  } finally {
+    finished.unsubscribe(seen);
+  }
 });

@@ -15,6 +15,7 @@ import { ConnectionStore, connectionSchema, type Connection } from './connection
 import { baseFileName } from './file-name';
 import { JsonClient, ServerError, UnreachableError, type JsonRequest } from './http-json';
 import { PING_MS, Reachability } from './reachability';
+import { TaggedReplies } from './tagged-replies';
 
 export const NOT_CONNECTED_MESSAGE = 'This computer is not connected to a society yet.';
 export const CODE_REQUIRED_MESSAGE = 'Enter the society code.';
@@ -52,6 +53,8 @@ export class DataService {
   private expirySignalled = false;
   private readonly store: ConnectionStore;
   private readonly http = new JsonClient();
+  /** The last tagged reply of each request (the kept lists), asked again only if it changed. */
+  private readonly tagged = new TaggedReplies();
   private readonly directoryUrl: string;
   readonly reachability: Reachability;
 
@@ -172,12 +175,17 @@ export class DataService {
   private signedOut(): void {
     this.token = null;
     this.role = null;
+    this.tagged.clear();
   }
 
   private async forward(name: string, args: unknown[]): Promise<unknown> {
     const sent = this.token;
     try {
-      const { body } = await this.rpc(name, args, sent);
+      const key = TaggedReplies.keyOf(name, args);
+      const held = this.tagged.get(key);
+      const reply = await this.rpc(name, args, sent, held?.etag);
+      const body = reply.status === 304 && held ? held.body : reply.body;
+      if (reply.status !== 304) this.tagged.keep(key, reply.etag, body);
       return (body as { result?: unknown } | null)?.result ?? null;
     } catch (error) {
       if (error instanceof ServerError && error.status === 401 && error.code === 'session_expired') {
@@ -197,11 +205,12 @@ export class DataService {
     this.dispatcher.emit(SIGNALS.sessionExpired);
   }
 
-  private rpc(name: string, args: unknown[], token: string | null) {
+  private rpc(name: string, args: unknown[], token: string | null, etag?: string) {
     const connection: Connection | null = this.store.read();
     if (!connection) return Promise.reject(new Error(NOT_CONNECTED_MESSAGE));
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (token !== null) headers.authorization = `Bearer ${token}`;
+    if (etag !== undefined) headers['if-none-match'] = etag;
     return this.reach(`${connection.api_url}/rpc/${name}`, {
       method: 'POST',
       headers,

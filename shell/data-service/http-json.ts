@@ -28,6 +28,8 @@ export class ServerError extends Error {
 export interface JsonReply {
   status: number;
   body: unknown;
+  /** The reply's entity tag, where the server gave one; with 304 (unchanged) the body is null. */
+  etag?: string;
 }
 
 export interface JsonRequest {
@@ -37,7 +39,7 @@ export interface JsonRequest {
 }
 
 /** What one attempt came to: an answer, or no answer and whether a retry is safe. */
-type Attempt = { status: number; text: string } | { failed: true; retry: boolean };
+type Attempt = { status: number; text: string; etag?: string } | { failed: true; retry: boolean };
 
 export class JsonClient {
   private readonly agents = {
@@ -58,7 +60,7 @@ export class JsonClient {
     // read: that one is sent again, once, on a fresh connection.
     if ('failed' in attempt && attempt.retry) attempt = await this.send(target, init);
     if ('failed' in attempt) throw new UnreachableError();
-    return reply(attempt.status, attempt.text);
+    return reply(attempt.status, attempt.text, attempt.etag);
   }
 
   /** Closes the kept-alive connections. */
@@ -83,8 +85,13 @@ export class JsonClient {
         answered = true;
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        const etag = response.headers.etag;
         response.on('end', () =>
-          resolve({ status: response.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
+          resolve({
+            status: response.statusCode ?? 0,
+            text: Buffer.concat(chunks).toString('utf8'),
+            ...(typeof etag === 'string' ? { etag } : {}),
+          }),
         );
         response.on('error', () => resolve({ failed: true, retry: false }));
       });
@@ -97,14 +104,15 @@ export class JsonClient {
   }
 }
 
-function reply(status: number, text: string): JsonReply {
+function reply(status: number, text: string, etag: string | undefined): JsonReply {
+  if (status === 304) return { status, body: null, etag };
   let body: unknown;
   try {
     body = text === '' ? null : JSON.parse(text);
   } catch {
     body = null;
   }
-  if (status >= 200 && status < 300) return { status, body };
+  if (status >= 200 && status < 300) return etag === undefined ? { status, body } : { status, body, etag };
   const error = (body as { error?: { message?: unknown; code?: unknown } } | null)?.error;
   const message =
     typeof error?.message === 'string' && error.message !== ''

@@ -71,6 +71,31 @@ describe.each(DIALECTS)('member summaries on %s', (dialect) => {
     expect(await memberReads(summaries)).toEqual([]);
   });
 
+  it('tells a caller that holds the same register so, and sends a changed one whole', async () => {
+    const ask = (on: TestService, t: string, tag?: string) =>
+      on.server.app.inject({
+        method: 'POST',
+        url: `/s/${CODE}/rpc/members.getAllSlim`,
+        headers: { authorization: `Bearer ${t}`, ...(tag ? { 'if-none-match': tag } : {}) },
+        payload: { args: [] },
+      });
+    const first = await ask(svc, token);
+    const tag = String(first.headers.etag);
+    expect(tag).toMatch(/^"[\w-]{43}"$/);
+    const again = await ask(svc, token, tag);
+    expect([again.statusCode, again.body]).toEqual([304, '']);
+    // Another service process tags the same register the same way.
+    expect((await ask(other, otherToken, tag)).statusCode).toBe(304);
+    // Without a live session the answer is the refusal, never "unchanged".
+    expect((await ask(svc, 'not-a-session-token', tag)).statusCode).toBe(401);
+
+    await create(other, otherToken, 'Tagged Later', 'M-9');
+    const changed = await ask(svc, token, tag);
+    expect(changed.statusCode).toBe(200);
+    expect(changed.headers.etag).not.toBe(tag);
+    expect(fromWire('members.getAllSlim', changed.json().result)).toEqual(await register());
+  });
+
   it.each<[string, () => Promise<unknown>]>([
     ['a member added by another service', () => create(other, otherToken, 'Nimal Fernando', 'M-3')],
     [
