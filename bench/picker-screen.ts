@@ -128,6 +128,8 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   for (const f of await benchPickerScreen())
     console.log(
       `${f.members} members: form ${f.openMs.toFixed(1)} ms, picker ${f.pickerMs.toFixed(1)} ms, from the press to the picker ready ${f.readyMs.toFixed(1)} ms` +
-        (f.recordedMs === undefined ? '' : `; a fee recorded through the picker in ${f.recordedMs.toFixed(0)} ms`),
+        (f.recordedMs === undefined
+          ? ''
+          : `; a fee recorded through the picker in ${f.recordedMs.toFixed(0)} ms`),
     );
 }

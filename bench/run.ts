@@ -325,7 +325,13 @@ printTable(financeRows);
 // MEVARO_BENCH_PICKER_MEMBERS), then a fee recorded through the picker at the largest.
 const pickers = await benchPickerScreen();
 const pickerRows: string[][] = [
-  ['', 'form drawn', 'picker pressed to every member', 'Record Income pressed to every member', 'a fee recorded'],
+  [
+    '',
+    'form drawn',
+    'picker pressed to every member',
+    'Record Income pressed to every member',
+    'a fee recorded',
+  ],
 ];
 for (const p of pickers)
   pickerRows.push([

@@ -90,7 +90,8 @@ it('asks for a kept list again with its tag, and hears "unchanged" while it is',
   try {
     await call('setup.resolve', 'GP-01');
     await call('auth.login', 'admin', 'correct horse');
-    const names = async () => fromWire('members.getAllSlim', await call('members.getAllSlim')).map((m) => m.full_name);
+    const names = async () =>
+      fromWire('members.getAllSlim', await call('members.getAllSlim')).map((m) => m.full_name);
     await call('members.create', memberInput({ full_name: 'Kamala Perera' }));
     expect(await names()).toEqual(['Kamala Perera']);
     expect(await names()).toEqual(['Kamala Perera']);

@@ -12,9 +12,7 @@ const pack = promisify(gzip);
 
 /** How one successful reply goes to a document. */
 export type ReplyForm =
-  | { form: 'plain' }
-  | { form: 'packed'; ref: number; packed: string }
-  | { form: 'kept'; ref: number };
+  { form: 'plain' } | { form: 'packed'; ref: number; packed: string } | { form: 'kept'; ref: number };
 
 interface Kept {
   ref: number;
