@@ -181,11 +181,10 @@ export class DataService {
   private async forward(name: string, args: unknown[]): Promise<unknown> {
     const sent = this.token;
     try {
-      const key = TaggedReplies.keyOf(name, args);
-      const held = this.tagged.get(key);
+      const held = this.tagged.get(name, args);
       const reply = await this.rpc(name, args, sent, held?.etag);
       const body = reply.status === 304 && held ? held.body : reply.body;
-      if (reply.status !== 304) this.tagged.keep(key, reply.etag, body);
+      if (reply.status !== 304) this.tagged.keep(name, args, reply.etag, body);
       return (body as { result?: unknown } | null)?.result ?? null;
     } catch (error) {
       if (error instanceof ServerError && error.status === 401 && error.code === 'session_expired') {

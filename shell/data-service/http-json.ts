@@ -90,7 +90,7 @@ export class JsonClient {
           resolve({
             status: response.statusCode ?? 0,
             text: Buffer.concat(chunks).toString('utf8'),
-            ...(typeof etag === 'string' ? { etag } : {}),
+            etag: typeof etag === 'string' ? etag : undefined,
           }),
         );
         response.on('error', () => resolve({ failed: true, retry: false }));
@@ -112,7 +112,7 @@ function reply(status: number, text: string, etag: string | undefined): JsonRepl
   } catch {
     body = null;
   }
-  if (status >= 200 && status < 300) return etag === undefined ? { status, body } : { status, body, etag };
+  if (status >= 200 && status < 300) return { status, body, etag };
   const error = (body as { error?: { message?: unknown; code?: unknown } } | null)?.error;
   const message =
     typeof error?.message === 'string' && error.message !== ''
